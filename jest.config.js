@@ -1,0 +1,16 @@
+const aliases = require('./jest.aliases');
+
+module.exports = {
+  preset: 'jest-expo',
+  moduleNameMapper: aliases,
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/test_support/**/*.test.ts?(x)',
+  ],
+  setupFiles: ['<rootDir>/test_support/jest_setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens))',
+  ],
+  testTimeout: 20000,
+};

@@ -1,0 +1,17 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from '../secure_store';
+
+export class ExpoSecureStoreClient implements SecureStore {
+  read(key: string): Promise<string | null> {
+    return ExpoSecureStore.getItemAsync(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return ExpoSecureStore.setItemAsync(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return ExpoSecureStore.deleteItemAsync(key);
+  }
+}
