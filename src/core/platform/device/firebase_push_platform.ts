@@ -1,5 +1,5 @@
-import firebase from '@react-native-firebase/app';
-import messaging from '@react-native-firebase/messaging';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
 import type {
   BackgroundMessageHandler,
@@ -8,7 +8,7 @@ import type {
   PushPlatform,
 } from '../push_platform';
 
-type RemoteMessage = Parameters<Parameters<ReturnType<typeof messaging>['onMessage']>[0]>[0];
+type RemoteMessage = Parameters<Parameters<typeof setBackgroundMessageHandler>[1]>[0];
 
 export function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -26,8 +26,9 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
 
 export class FirebasePushPlatform implements PushPlatform {
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    if (firebase.apps.length > 0) return;
-    await firebase.initializeApp({
+    // The native config may already have made the default app.
+    if (getApps().length > 0) return;
+    await initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.messagingSenderId,
@@ -38,6 +39,6 @@ export class FirebasePushPlatform implements PushPlatform {
   }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    messaging().setBackgroundMessageHandler((message) => handler(toPushMessage(message)));
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   }
 }

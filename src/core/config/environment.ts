@@ -1,0 +1,29 @@
+import type { FirebaseOptions } from '@/core/platform/push_platform';
+
+export interface EnvironmentValues {
+  /** Absolute address whose path is "/api", without a trailing slash. */
+  readonly apiBaseUrl: string;
+}
+
+// Build-time settings. Each variable is read by its literal name so the bundler can inline it;
+// the defaults point at the local stand-in server and hold nothing secret.
+export const activeEnvironment: EnvironmentValues = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api',
+};
+
+export const firebaseOptions: FirebaseOptions = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-preview-firebase-api-key-000000000',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'tavelin-local',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'tavelin-local.appspot.com',
+};
+
+export const customerCareEmail =
+  process.env.EXPO_PUBLIC_CUSTOMER_CARE_EMAIL || 'support@tavelin.local';
+
+export const externalPages = {
+  contact: process.env.EXPO_PUBLIC_CONTACT_URL || 'http://127.0.0.1:8787/pages/contact',
+  terms: process.env.EXPO_PUBLIC_TERMS_URL || 'http://127.0.0.1:8787/pages/terms',
+  privacy: process.env.EXPO_PUBLIC_PRIVACY_URL || 'http://127.0.0.1:8787/pages/privacy',
+} as const;

@@ -1,0 +1,18 @@
+import type { PlatformServices } from '@/core/platform/platform_services';
+
+import { registerFoundation } from './modules/foundation_registrations';
+import { RegisterModule } from './register_module';
+import { getIt, type ServiceLocator } from './service_locator';
+
+/**
+ * Fills the locator with every registration of the app. Makes nothing: each object is made at
+ * its first request. Runs once per process, before the first screen.
+ */
+export function configureDependencies(
+  platform: PlatformServices,
+  locator: ServiceLocator = getIt,
+): ServiceLocator {
+  const module = new RegisterModule(platform);
+  registerFoundation(locator, module);
+  return locator;
+}

@@ -1,0 +1,9 @@
+export class ApiException extends Error {
+  constructor(
+    override readonly message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+}
