@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { StandInRequest } from '../../server/standin_request';
+import type { FailRule, DelayRule } from '../../server/standin_server';
+import type { SentCode } from '../../server/state';
+
+interface E2eEnv {
+  apiOrigin: string;
+  webUrl: string;
+}
+
+export const e2eEnv: E2eEnv = JSON.parse(
+  readFileSync('.test-results/e2e_env.json', 'utf8'),
+) as E2eEnv;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** A new browser page at the given path of the web build, collecting console errors. */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(e2eEnv.webUrl + path);
+  return { page, errors };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${e2eEnv.apiOrigin}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The stand-in server's test controls, over HTTP. */
+export const standIn = {
+  reset: () => control('POST', 'reset'),
+  failNext: (rule: FailRule) => control('POST', 'fail', rule),
+  delay: (rule: DelayRule) => control('POST', 'delay', rule),
+  expireAccessTokens: () => control('POST', 'expire-access-tokens'),
+  log: async (method?: string, path?: string): Promise<StandInRequest[]> => {
+    const log = (await control('GET', 'log')) as StandInRequest[];
+    return log.filter((e) => (!method || e.method === method) && (!path || e.path === path));
+  },
+  codes: async (): Promise<SentCode[]> => (await control('GET', 'codes')) as SentCode[],
+};

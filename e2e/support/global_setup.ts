@@ -1,0 +1,18 @@
+import { writeFileSync } from 'node:fs';
+
+import { StandInServer } from '../../server/standin_server';
+import { startStaticServer } from '../../scripts/static_server';
+
+export const e2eEnvFile = '.test-results/e2e_env.json';
+
+declare global {
+  var e2eServers: { api: StandInServer; web: { close(): Promise<void> } } | undefined;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const apiPort = Number(process.env.E2E_API_PORT ?? '18787');
+  const api = await StandInServer.start({ port: apiPort });
+  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
+  globalThis.e2eServers = { api, web };
+  writeFileSync(e2eEnvFile, JSON.stringify({ apiOrigin: api.origin, webUrl: web.url }));
+}

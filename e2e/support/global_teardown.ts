@@ -1,0 +1,4 @@
+export default async function globalTeardown(): Promise<void> {
+  await globalThis.e2eServers?.web.close();
+  await globalThis.e2eServers?.api.close();
+}

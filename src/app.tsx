@@ -1,0 +1,51 @@
+import { useFonts } from 'expo-font';
+import { useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/core/routing/app_router';
+import { AppRouterView } from '@/core/routing/app_router_view';
+import { RouterProvider } from '@/core/routing/router_context';
+import { notFoundRoute, routeTable } from '@/core/routing/route_table';
+import { CubitProvider } from '@/core/state/cubit_provider';
+import { appFonts } from '@/core/theme/app_fonts';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
+import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
+
+export const appTitle = 'Tavelin Mobile';
+
+/** The root view: the app-wide state holders, the theme and text scale, and the one router. */
+export function TavelinApp() {
+  // Made once, when the root view starts; constructing it makes it the current router.
+  const appRouter = useRef<AppRouter | null>(null);
+  appRouter.current ??= new AppRouter();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  return (
+    <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()} closeOnUnmount={false}>
+      <CubitProvider
+        type={FontScaleCubit}
+        create={() => new FontScaleCubit()}
+        closeOnUnmount={false}
+      >
+        <SafeAreaProvider>
+          <AppThemeProvider>
+            <RouterProvider router={appRouter.current.router}>
+              <SnackBarHost>
+                {fontsLoaded || fontError ? (
+                  <AppRouterView
+                    appRouter={appRouter.current}
+                    routes={routeTable}
+                    notFound={notFoundRoute}
+                    title={appTitle}
+                  />
+                ) : null}
+              </SnackBarHost>
+            </RouterProvider>
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
+import { NotFoundPage } from '@/shared/pages/not_found_page';
+import { PlaceholderPage } from '@/shared/pages/placeholder_page';
+
+import { routeTemplates, type RouteTemplate } from './app_routes';
+import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
+
+const placeholder =
+  (template: RouteTemplate): RouteBuilder =>
+  ({ params }: RouteArgs) => <PlaceholderPage route={template} params={params} />;
+
+/** Routes whose page cannot work without the extra its callers hand over. */
+const requiresExtra =
+  (builder: RouteBuilder): RouteBuilder =>
+  (args: RouteArgs) =>
+    args.extra === undefined ? <MissingExtraPage /> : builder(args);
+
+const screens: Partial<RouteTable> = {
+  '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
+  '/option-picker': requiresExtra(placeholder('/option-picker')),
+};
+
+/** The route table: every template mapped to its screen, or to a placeholder until it exists. */
+export const routeTable: RouteTable = Object.fromEntries(
+  routeTemplates.map((template) => [template, screens[template] ?? placeholder(template)]),
+) as RouteTable;
+
+export const notFoundRoute: RouteBuilder = ({ location }) => <NotFoundPage location={location} />;
