@@ -1,7 +1,14 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
 import { FakePushPlatform } from './fake_push_platform';
+import { NodeFileSystem } from './node_file_system';
+import { NodePlainHttpClient } from './node_plain_http_client';
+import { NodeServerSocketFactory } from './node_server_socket';
 
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
@@ -9,11 +16,16 @@ export interface NodePlatform extends PlatformServices {
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
-export function createNodePlatform(): NodePlatform {
+export function createNodePlatform(
+  documentsDirectory: string = mkdtempSync(join(tmpdir(), 'tavelin-documents-')),
+): NodePlatform {
   const secureStore = new MemorySecureStore();
   return {
     secureStore,
     createSecureStore: () => secureStore,
     push: new FakePushPlatform(),
+    fileSystem: new NodeFileSystem(documentsDirectory),
+    createPlainHttpClient: (options) => new NodePlainHttpClient(options),
+    serverSockets: new NodeServerSocketFactory(),
   };
 }

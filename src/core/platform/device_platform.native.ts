@@ -1,10 +1,16 @@
+import { ExpoFileSystem } from './device/expo_file_system';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
+import { TcpServerSocketFactory } from './device/tcp_server_socket';
+import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
 
 export function createDevicePlatform(): PlatformServices {
   return {
     createSecureStore: () => new ExpoSecureStoreClient(),
     push: new FirebasePushPlatform(),
+    fileSystem: new ExpoFileSystem(),
+    createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
+    serverSockets: new TcpServerSocketFactory(),
   };
 }

@@ -1,10 +1,16 @@
+import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
+import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopPushPlatform } from './web/noop_push_platform';
+import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 
 export function createDevicePlatform(): PlatformServices {
   return {
     createSecureStore: () => new MemorySecureStore(),
     push: new NoopPushPlatform(),
+    fileSystem: new MemoryFileSystem(),
+    createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
+    serverSockets: new UnavailableServerSocketFactory(),
   };
 }

@@ -1,5 +1,8 @@
+import type { FileSystem } from './file_system';
+import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
+import type { ServerSocketFactory } from './server_socket';
 
 /**
  * The native services of one platform (device, web preview, Node tests). The service locator is
@@ -9,4 +12,10 @@ export interface PlatformServices {
   /** Makes the secure store client with the store's default options. */
   createSecureStore(): SecureStore;
   push: PushPlatform;
+  /** The app's documents directory and the files under it. */
+  fileSystem: FileSystem;
+  /** Makes a new plain HTTP client (no base URL, no authorisation; no time-out unless given). */
+  createPlainHttpClient(options?: PlainHttpClientOptions): PlainHttpClient;
+  /** TCP servers on the loopback interface, for offline playback. */
+  serverSockets: ServerSocketFactory;
 }

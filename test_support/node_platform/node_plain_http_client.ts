@@ -1,0 +1,109 @@
+import { Agent as HttpAgent, get as httpGet, type IncomingMessage } from 'node:http';
+import { Agent as HttpsAgent, get as httpsGet } from 'node:https';
+
+import {
+  checkHttpUrl,
+  HttpStatusError,
+  HttpTimeoutError,
+  type PlainHttpClient,
+  type PlainHttpClientOptions,
+} from '@/core/platform/plain_http_client';
+
+const maxRedirects = 5;
+
+/**
+ * `PlainHttpClient` over `node:http`, for tests and benchmarks (the global fetch of the test
+ * environment is a stub). Like fetch it follows redirects and strips a UTF-8 byte order mark.
+ */
+export class NodePlainHttpClient implements PlainHttpClient {
+  private readonly httpAgent = new HttpAgent({ keepAlive: true });
+  private readonly httpsAgent = new HttpsAgent({ keepAlive: true });
+
+  constructor(private readonly options: PlainHttpClientOptions = {}) {}
+
+  async getText(url: string): Promise<string> {
+    return new TextDecoder().decode(await this.getBytes(url));
+  }
+
+  async getBytes(url: string): Promise<Uint8Array> {
+    checkHttpUrl(url);
+    const { timeoutMs } = this.options;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeoutMs);
+    try {
+      return await this.follow(url, controller.signal, maxRedirects);
+    } catch (error) {
+      throw timedOut && timeoutMs !== undefined ? new HttpTimeoutError(url, timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Closes the kept-alive connections so a test or benchmark can end. */
+  close(): void {
+    this.httpAgent.destroy();
+    this.httpsAgent.destroy();
+  }
+
+  private async follow(
+    url: string,
+    signal: AbortSignal,
+    redirectsLeft: number,
+  ): Promise<Uint8Array> {
+    const response = await this.request(url, signal);
+    const location = response.headers.location;
+    if (
+      response.statusCode !== undefined &&
+      [301, 302, 303, 307, 308].includes(response.statusCode)
+    ) {
+      response.resume();
+      if (location === undefined || redirectsLeft === 0) {
+        throw new HttpStatusError(response.statusCode, url);
+      }
+      const next = new URL(location, url).toString();
+      checkHttpUrl(next);
+      return this.follow(next, signal, redirectsLeft - 1);
+    }
+    const status = response.statusCode ?? 0;
+    if (status < 200 || status > 299) {
+      response.resume();
+      throw new HttpStatusError(status, url);
+    }
+    return readBody(response, url);
+  }
+
+  private request(url: string, signal: AbortSignal): Promise<IncomingMessage> {
+    const https = url.toLowerCase().startsWith('https:');
+    const target = url.replace(/#.*$/s, '');
+    return new Promise((resolve, reject) => {
+      const request = (https ? httpsGet : httpGet)(
+        target,
+        { agent: https ? this.httpsAgent : this.httpAgent, signal },
+        resolve,
+      );
+      request.on('error', reject);
+    });
+  }
+}
+
+function readBody(response: IncomingMessage, url: string): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('error', reject);
+    response.on('close', () => {
+      if (response.complete) {
+        resolve(Buffer.concat(chunks));
+      } else {
+        reject(new Error(`GET ${url}: the connection closed before the whole body arrived`));
+      }
+    });
+  });
+}
