@@ -1,0 +1,95 @@
+import type { FileSystem } from '@/core/platform/file_system';
+
+/** A content id or part name that cannot be used as exactly one path component. */
+export class InvalidContentNameError extends RangeError {
+  constructor(what: string, value: string) {
+    super(`Not a usable ${what}: ${JSON.stringify(value)}`);
+    this.name = 'InvalidContentNameError';
+  }
+}
+
+const contentPart = 'content';
+const metaFile = '.meta';
+
+/**
+ * Ids and names come from the server and from request paths: each must stay one component of
+ * its own directory, so nothing can reach outside the item (or, for a delete, the root).
+ */
+function checkComponent(what: string, value: string): void {
+  if (
+    value === '' ||
+    value === '.' ||
+    value === '..' ||
+    value.includes('/') ||
+    value.includes('\\') ||
+    value.includes('\0')
+  ) {
+    throw new InvalidContentNameError(what, value);
+  }
+}
+
+const encodeAscii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+/**
+ * Downloaded study content, one directory per content id under "offline_content" in the
+ * documents directory, one file per part. Holds nothing in memory: the disk is the state.
+ */
+export class OfflineContentRepository {
+  constructor(private readonly fileSystem: FileSystem) {}
+
+  async savePartAsync(contentId: string, partName: string, bytes: Uint8Array): Promise<void> {
+    checkComponent('content id', contentId);
+    checkComponent('part name', partName);
+    const directory = await this._contentDirAsync(contentId);
+    await this.fileSystem.writeFile(`${directory}/${partName}`, bytes);
+    await this._touchMetaAsync(directory);
+  }
+
+  saveAsync(contentId: string, bytes: Uint8Array): Promise<void> {
+    return this.savePartAsync(contentId, contentPart, bytes);
+  }
+
+  async readPartAsync(contentId: string, partName: string): Promise<Uint8Array | null> {
+    checkComponent('content id', contentId);
+    checkComponent('part name', partName);
+    const directory = await this._contentDirAsync(contentId);
+    return this.fileSystem.readFile(`${directory}/${partName}`);
+  }
+
+  readAsync(contentId: string): Promise<Uint8Array | null> {
+    return this.readPartAsync(contentId, contentPart);
+  }
+
+  async hasOfflineCopyAsync(contentId: string): Promise<boolean> {
+    checkComponent('content id', contentId);
+    const directory = await this._contentDirAsync(contentId);
+    return this.fileSystem.fileExists(`${directory}/${metaFile}`);
+  }
+
+  async deleteAsync(contentId: string): Promise<void> {
+    checkComponent('content id', contentId);
+    const directory = `${await this._rootDirAsync()}/${contentId}`;
+    if (await this.fileSystem.directoryExists(directory)) {
+      await this.fileSystem.deleteDirectory(directory);
+    }
+  }
+
+  private async _rootDirAsync(): Promise<string> {
+    return `${await this.fileSystem.documentsDirectory()}/offline_content`;
+  }
+
+  private async _contentDirAsync(contentId: string): Promise<string> {
+    const directory = `${await this._rootDirAsync()}/${contentId}`;
+    if (!(await this.fileSystem.directoryExists(directory))) {
+      await this.fileSystem.createDirectory(directory);
+    }
+    return directory;
+  }
+
+  private async _touchMetaAsync(directory: string): Promise<void> {
+    await this.fileSystem.writeFile(
+      `${directory}/${metaFile}`,
+      encodeAscii(new Date().toISOString()),
+    );
+  }
+}
