@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routing/app_router';
@@ -18,8 +18,7 @@ export const appTitle = 'Tavelin Mobile';
 /** The root view: the app-wide state holders, the theme and text scale, and the one router. */
 export function TavelinApp() {
   // Made once, when the root view starts; constructing it makes it the current router.
-  const appRouter = useRef<AppRouter | null>(null);
-  appRouter.current ??= new AppRouter();
+  const [appRouter] = useState(() => new AppRouter());
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   return (
@@ -31,11 +30,11 @@ export function TavelinApp() {
       >
         <SafeAreaProvider>
           <AppThemeProvider>
-            <RouterProvider router={appRouter.current.router}>
+            <RouterProvider router={appRouter.router}>
               <SnackBarHost>
                 {fontsLoaded || fontError ? (
                   <AppRouterView
-                    appRouter={appRouter.current}
+                    appRouter={appRouter}
                     routes={routeTable}
                     notFound={notFoundRoute}
                     title={appTitle}

@@ -54,7 +54,7 @@ export class AppRouter {
   /** The most recently constructed router, for navigation from outside the view tree. */
   static current: AppRouter | null = null;
 
-  readonly navigationRef = createNavigationContainerRef<StackParams>();
+  readonly navigation = createNavigationContainerRef<StackParams>();
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private builtRouter: Router | null = null;
@@ -70,7 +70,7 @@ export class AppRouter {
       go: (location, extra) => this.go(location, extra),
       push: <T>(location: string, extra?: unknown) => this.push<T>(location, extra),
       pop: (value) => this.pop(value),
-      canPop: () => this.navigationRef.isReady() && this.navigationRef.canGoBack(),
+      canPop: () => this.navigation.isReady() && this.navigation.canGoBack(),
     };
     return this.builtRouter;
   }
@@ -90,7 +90,7 @@ export class AppRouter {
 
   /** Runs navigation once the container is ready; earlier calls wait for it. */
   private whenReady(action: () => void): void {
-    if (this.navigationRef.isReady()) action();
+    if (this.navigation.isReady()) action();
     else this.queued.push(action);
   }
 
@@ -103,7 +103,7 @@ export class AppRouter {
   private go(location: string, extra?: unknown): void {
     this.whenReady(() => {
       const route = this.routeFor(location, extra);
-      this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+      this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     });
   }
 
@@ -112,16 +112,16 @@ export class AppRouter {
       this.whenReady(() => {
         const route = this.routeFor(location, extra);
         this.results.set(route.params.entryId, resolve as (value: unknown) => void);
-        this.navigationRef.dispatch(StackActions.push(route.name, route.params));
+        this.navigation.dispatch(StackActions.push(route.name, route.params));
       });
     });
   }
 
   private pop(value?: unknown): void {
-    if (!this.navigationRef.isReady() || !this.navigationRef.canGoBack()) return;
-    const params = this.navigationRef.getCurrentRoute()?.params as Partial<PageParams> | undefined;
+    if (!this.navigation.isReady() || !this.navigation.canGoBack()) return;
+    const params = this.navigation.getCurrentRoute()?.params as Partial<PageParams> | undefined;
     if (params?.entryId) this.settle(params.entryId, value);
-    this.navigationRef.dispatch(StackActions.pop());
+    this.navigation.dispatch(StackActions.pop());
   }
 
   private settle(entryId: string, value: unknown): void {
@@ -143,8 +143,8 @@ export class AppRouter {
 
   /** The location of the page on top, if any. */
   get currentLocation(): string | null {
-    if (!this.navigationRef.isReady()) return null;
-    const params = this.navigationRef.getCurrentRoute()?.params as Partial<PageParams> | undefined;
+    if (!this.navigation.isReady()) return null;
+    const params = this.navigation.getCurrentRoute()?.params as Partial<PageParams> | undefined;
     return params?.location ?? null;
   }
 }

@@ -1,3 +1,5 @@
+/* eslint-disable react-hooks/refs -- the AppRouter is a plain long-lived object that owns the
+   navigation handle; reading it while rendering is safe. */
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
@@ -79,7 +81,7 @@ export function AppRouterView({ appRouter, routes, notFound, title }: AppRouterV
 
   return (
     <NavigationContainer
-      ref={appRouter.navigationRef}
+      ref={appRouter.navigation}
       linking={linking}
       initialState={linking ? undefined : { routes: [initialRoute] }}
       documentTitle={{ formatter: () => title ?? '' }}

@@ -5,15 +5,18 @@ import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { routeTemplates, type RouteTemplate } from './app_routes';
 import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
 
-const placeholder =
-  (template: RouteTemplate): RouteBuilder =>
-  ({ params }: RouteArgs) => <PlaceholderPage route={template} params={params} />;
+function placeholder(template: RouteTemplate): RouteBuilder {
+  return function renderPlaceholder(args: RouteArgs) {
+    return <PlaceholderPage route={template} params={args.params} />;
+  };
+}
 
 /** Routes whose page cannot work without the extra its callers hand over. */
-const requiresExtra =
-  (builder: RouteBuilder): RouteBuilder =>
-  (args: RouteArgs) =>
-    args.extra === undefined ? <MissingExtraPage /> : builder(args);
+function requiresExtra(builder: RouteBuilder): RouteBuilder {
+  return function renderWithExtra(args: RouteArgs) {
+    return args.extra === undefined ? <MissingExtraPage /> : builder(args);
+  };
+}
 
 const screens: Partial<RouteTable> = {
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
@@ -25,4 +28,6 @@ export const routeTable: RouteTable = Object.fromEntries(
   routeTemplates.map((template) => [template, screens[template] ?? placeholder(template)]),
 ) as RouteTable;
 
-export const notFoundRoute: RouteBuilder = ({ location }) => <NotFoundPage location={location} />;
+export function notFoundRoute(args: RouteArgs) {
+  return <NotFoundPage location={args.location} />;
+}

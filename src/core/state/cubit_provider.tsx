@@ -2,7 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
-  useRef,
+  useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -36,26 +37,23 @@ export function CubitProvider<C extends StateHolder>({
   children,
 }: CubitProviderProps<C>) {
   const parent = useContext(RegistryContext);
-  const instance = useRef<C | null>(null);
-  const registry = useRef<Registry | null>(null);
-  const get = (): C => {
-    if (instance.current === null) instance.current = create();
-    return instance.current;
-  };
-  if (registry.current === null || !registry.current.has(type)) {
-    const next = new Map(parent);
-    next.set(type, get);
-    registry.current = next;
-  }
-  if (!lazy) get();
+  const [holder] = useState(() => {
+    let instance: C | null = null;
+    return { get: (): C => (instance ??= create()), peek: (): C | null => instance };
+  });
+  const registry = useMemo<Registry>(
+    () => new Map(parent).set(type, holder.get),
+    [parent, type, holder],
+  );
+  if (!lazy) holder.get();
 
   useEffect(() => {
     return () => {
-      if (closeOnUnmount) instance.current?.close();
+      if (closeOnUnmount) holder.peek()?.close();
     };
-  }, [closeOnUnmount]);
+  }, [closeOnUnmount, holder]);
 
-  return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 /** The nearest provided state holder of the given class. */
