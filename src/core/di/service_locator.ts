@@ -7,7 +7,7 @@ export type ClassKey<T> = abstract new (...args: any[]) => T;
 
 export class InjectionToken<T> {
   // Keeps T in the type so tokens of different types do not mix.
-  declare readonly _type: T;
+  readonly _type?: T;
 
   constructor(readonly name: string) {}
 }
