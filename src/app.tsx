@@ -1,17 +1,27 @@
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getIt } from '@/core/di/service_locator';
 import { AppRouter } from '@/core/routing/app_router';
 import { AppRouterView } from '@/core/routing/app_router_view';
 import { RouterProvider } from '@/core/routing/router_context';
 import { notFoundRoute, routeTable } from '@/core/routing/route_table';
 import { CubitProvider } from '@/core/state/cubit_provider';
+import { resetOnSessionEnd, type Resettable } from '@/core/state/session_end_reset';
 import { appFonts } from '@/core/theme/app_fonts';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
+
+/** The app-wide state holders that go back to their first state when a session ends. */
+function madeResettables(): Resettable[] {
+  const types = [OnboardingCubit];
+  return types.filter((type) => getIt.isMade(type)).map((type) => getIt.get(type));
+}
 
 export const appTitle = 'Tavelin Mobile';
 
@@ -20,30 +30,39 @@ export function TavelinApp() {
   // Made once, when the root view starts; constructing it makes it the current router.
   const [appRouter] = useState(() => new AppRouter());
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => resetOnSessionEnd(getIt.get(AuthCubit), madeResettables), []);
 
   return (
-    <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()} closeOnUnmount={false}>
+    <CubitProvider type={AuthCubit} create={() => getIt.get(AuthCubit)} closeOnUnmount={false}>
       <CubitProvider
-        type={FontScaleCubit}
-        create={() => new FontScaleCubit()}
+        type={OnboardingCubit}
+        create={() => getIt.get(OnboardingCubit)}
         closeOnUnmount={false}
       >
-        <SafeAreaProvider>
-          <AppThemeProvider>
-            <RouterProvider router={appRouter.router}>
-              <SnackBarHost>
-                {fontsLoaded || fontError ? (
-                  <AppRouterView
-                    appRouter={appRouter}
-                    routes={routeTable}
-                    notFound={notFoundRoute}
-                    title={appTitle}
-                  />
-                ) : null}
-              </SnackBarHost>
-            </RouterProvider>
-          </AppThemeProvider>
-        </SafeAreaProvider>
+        <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()} closeOnUnmount={false}>
+          <CubitProvider
+            type={FontScaleCubit}
+            create={() => new FontScaleCubit()}
+            closeOnUnmount={false}
+          >
+            <SafeAreaProvider>
+              <AppThemeProvider>
+                <RouterProvider router={appRouter.router}>
+                  <SnackBarHost>
+                    {fontsLoaded || fontError ? (
+                      <AppRouterView
+                        appRouter={appRouter}
+                        routes={routeTable}
+                        notFound={notFoundRoute}
+                        title={appTitle}
+                      />
+                    ) : null}
+                  </SnackBarHost>
+                </RouterProvider>
+              </AppThemeProvider>
+            </SafeAreaProvider>
+          </CubitProvider>
+        </CubitProvider>
       </CubitProvider>
     </CubitProvider>
   );

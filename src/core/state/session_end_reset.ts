@@ -1,5 +1,3 @@
-import type { Cubit } from './cubit';
-
 export interface Resettable {
   /** Back to the first state, keeping the same instance. */
   reset(): void;
@@ -10,8 +8,18 @@ export interface Resettable {
  * holders go back to their first state, so the next student on the device starts clean.
  * `holders` gives those made so far; returns the function that stops watching.
  */
+interface SessionState {
+  isAuthenticated: boolean;
+}
+
+/** The signed-in state holder, as far as this needs it. */
+interface SessionSource {
+  readonly state: SessionState;
+  subscribe(listener: (state: SessionState) => void): () => void;
+}
+
 export function resetOnSessionEnd(
-  auth: Cubit<{ isAuthenticated: boolean }>,
+  auth: SessionSource,
   holders: () => Resettable[],
 ): () => void {
   let signedIn = auth.state.isAuthenticated;
