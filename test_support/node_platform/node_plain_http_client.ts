@@ -96,13 +96,15 @@ export class NodePlainHttpClient implements PlainHttpClient {
 function readBody(response: IncomingMessage, url: string): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    const truncated = (cause?: Error) =>
+      new Error(`GET ${url}: the connection closed before the whole body arrived`, { cause });
     response.on('data', (chunk: Buffer) => chunks.push(chunk));
-    response.on('error', reject);
+    response.on('error', (error) => reject(response.complete ? error : truncated(error)));
     response.on('close', () => {
       if (response.complete) {
         resolve(Buffer.concat(chunks));
       } else {
-        reject(new Error(`GET ${url}: the connection closed before the whole body arrived`));
+        reject(truncated());
       }
     });
   });
