@@ -14,6 +14,8 @@ export interface FailRule {
   /** Answer with this status (and an optional "detail"), or drop the connection. */
   status?: number;
   detail?: string;
+  /** Answer with this body in place of the "detail" one, to stand for a reply of another shape. */
+  body?: unknown;
   drop?: boolean;
   /** How many matching requests fail; 1 unless given. */
   times?: number;
@@ -102,6 +104,7 @@ export class StandInServer {
   private delayRules: DelayRule[] = [];
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
+  private readonly pendingDelays = new Set<ReturnType<typeof setTimeout>>();
   private readonly onCodeSent?: (code: SentCode) => void;
   port = 0;
 
@@ -142,6 +145,7 @@ export class StandInServer {
     this.log.length = 0;
     this.failRules = [];
     this.delayRules = [];
+    this.dropPendingDelays();
   }
 
   failNext(rule: FailRule): void {
@@ -159,6 +163,7 @@ export class StandInServer {
   }
 
   async close(): Promise<void> {
+    this.dropPendingDelays();
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -194,7 +199,7 @@ export class StandInServer {
       this.log.push(request);
 
       const delay = this.takeRule(this.delayRules, request);
-      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      if (delay) await this.wait(delay.ms);
       const failure = this.takeRule(this.failRules, request);
       if (failure?.drop) {
         req.socket.destroy();
@@ -203,7 +208,10 @@ export class StandInServer {
       if (failure) {
         return this.send(res, {
           status: failure.status ?? 500,
-          body: { detail: failure.detail ?? 'The stand-in server was told to fail.' },
+          body:
+            'body' in failure
+              ? failure.body
+              : { detail: failure.detail ?? 'The stand-in server was told to fail.' },
         });
       }
       const match = this.router.match(request.method, segments);
@@ -215,6 +223,22 @@ export class StandInServer {
     } catch (error) {
       this.send(res, { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } });
     }
+  }
+
+  /** A request still held by a delay is never answered once the test that held it is over. */
+  private dropPendingDelays(): void {
+    for (const timer of this.pendingDelays) clearTimeout(timer);
+    this.pendingDelays.clear();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pendingDelays.delete(timer);
+        resolve();
+      }, ms);
+      this.pendingDelays.add(timer);
+    });
   }
 
   private takeRule<R extends { method?: string; path: string; times?: number }>(

@@ -12,7 +12,7 @@ export const activeEnvironment: EnvironmentValues = {
 };
 
 export const firebaseOptions: FirebaseOptions = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-preview-firebase-api-key-000000000',
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-preview-firebase-api-key-00000000',
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'tavelin-local',

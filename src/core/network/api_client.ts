@@ -1,5 +1,6 @@
-import axios, {
+import {
   AxiosError,
+  create as createAxios,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -65,7 +66,7 @@ export class ApiClient {
     options: Partial<ApiClientOptions> = {},
   ) {
     const { baseUrl, timeoutMs } = { ...defaultOptions, ...options };
-    this.client = axios.create({
+    this.client = createAxios({
       baseURL: baseUrl,
       timeout: timeoutMs,
       timeoutErrorMessage: 'The server took too long to respond. Please try again.',
@@ -102,7 +103,10 @@ export class ApiClient {
     const newToken = await this.refreshInFlight;
     if (newToken === null) throw error;
     config.retried = true;
-    config.headers.set('Authorization', `Bearer ${newToken}`);
+    // A public path that failed with 401 is sent once more too, but still without the token.
+    if (!publicAuthPaths.has(pathOf(config))) {
+      config.headers.set('Authorization', `Bearer ${newToken}`);
+    }
     return this.client.request(config);
   }
 

@@ -1,5 +1,11 @@
 // Each id fills exactly one path segment, so no id can change which endpoint a request reaches.
-const seg = encodeURIComponent;
+// "." and ".." are refused: URL parsers resolve them (even percent-encoded) as dot segments.
+function seg(id: string): string {
+  if (id === '.' || id === '..') {
+    throw new RangeError(`"${id}" cannot be used as an id in a request path`);
+  }
+  return encodeURIComponent(id);
+}
 
 export const ApiEndpoints = {
   courseById: (courseId: string) => `/courses/${seg(courseId)}`,
@@ -14,8 +20,7 @@ export const ApiEndpoints = {
   courseReviews: (courseId: string) => `/courses/${seg(courseId)}/reviews`,
   courseRating: (courseId: string) => `/courses/${seg(courseId)}/rating`,
   courseInstructors: (courseId: string) => `/courses/${seg(courseId)}/instructors`,
-  courseExaminationWindows: (courseId: string) =>
-    `/courses/${seg(courseId)}/examination-windows`,
+  courseExaminationWindows: (courseId: string) => `/courses/${seg(courseId)}/examination-windows`,
   instructorById: (instructorId: string) => `/instructors/${seg(instructorId)}`,
   instructorCourses: (instructorId: string) => `/instructors/${seg(instructorId)}/courses`,
   instructorFollow: (instructorId: string) => `/instructors/${seg(instructorId)}/follow`,

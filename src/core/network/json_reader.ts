@@ -144,20 +144,27 @@ export function parseIsoTime(text: string): Date | null {
   const second = Number(s);
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  // Set field by field: the Date constructors read years 0 to 99 as 1900 to 1999.
   let time: number;
   if (zone === undefined) {
-    time = new Date(year, month, day, hour, minute, second, ms).getTime();
-    const check = new Date(time);
+    const check = new Date(0);
+    check.setFullYear(year, month, day);
+    check.setHours(hour, minute, second, ms);
     if (check.getDate() !== day || check.getMonth() !== month) return null;
+    time = check.getTime();
   } else {
-    time = Date.UTC(year, month, day, hour, minute, second, ms);
-    const check = new Date(time);
+    const check = new Date(0);
+    check.setUTCFullYear(year, month, day);
+    check.setUTCHours(hour, minute, second, ms);
     if (check.getUTCDate() !== day || check.getUTCMonth() !== month) return null;
+    time = check.getTime();
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      time -= sign * offset * 60_000;
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMinutes = Number(digits.slice(2) || '0');
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      time -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
     }
   }
   return new Date(time);

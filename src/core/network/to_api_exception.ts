@@ -2,7 +2,8 @@ import { AxiosError } from 'axios';
 
 import { ApiException } from './api_exception';
 
-export const unreachableMessage = 'Could not reach the server. Check your connection and try again.';
+export const unreachableMessage =
+  'Could not reach the server. Check your connection and try again.';
 export const genericFailureMessage = 'Something went wrong. Please try again.';
 
 function detailOf(data: unknown): string | null {

@@ -7,5 +7,8 @@ import type { ServiceLocator } from '../service_locator';
 export function registerFoundation(locator: ServiceLocator, module: RegisterModule): void {
   locator.registerLazySingleton(secureStoreClient, () => module.secureStore());
   locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(TokenStorage)));
-  locator.registerLazySingleton(TokenStorage, () => new TokenStorage(locator.get(secureStoreClient)));
+  locator.registerLazySingleton(
+    TokenStorage,
+    () => new TokenStorage(locator.get(secureStoreClient)),
+  );
 }
