@@ -1,4 +1,4 @@
-import { fail, type Reply } from '../http_router';
+import { fail, type Handler, type Reply } from '../http_router';
 import type { StandInUser, StandInState } from '../state';
 import type { StandInRequest } from '../standin_request';
 
@@ -22,4 +22,31 @@ export function bodyOf(request: StandInRequest): Record<string, unknown> {
 export function textField(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+export type SignedInHandler = (
+  user: StandInUser,
+  request: StandInRequest,
+  params: Record<string, string>,
+) => Reply | Promise<Reply>;
+
+/** A handler that answers 401 unless the request carries a live access token. */
+export function signedIn(state: StandInState, handler: SignedInHandler): Handler {
+  return (request, params) => {
+    const user = userOf(state, request);
+    return user ? handler(user, request, params) : unauthorized();
+  };
+}
+
+/** A required text field as sent; undefined when it is absent, not a text or blank. */
+export function requiredText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = textField(body, key);
+  return value?.trim() ? value : undefined;
+}
+
+/** A non-negative integer from the query, the fallback when absent, or null when malformed. */
+export function queryInt(request: StandInRequest, key: string, fallback: number): number | null {
+  const raw = request.query[key];
+  if (raw === undefined) return fallback;
+  return /^\d+$/.test(raw) ? Number(raw) : null;
 }

@@ -1,0 +1,7 @@
+export class AdoptedCourseRef {
+  constructor(
+    readonly id: string,
+    readonly code: string,
+    readonly title: string,
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class AuthTokens {
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+  ) {}
+}

@@ -1,0 +1,3 @@
+export class EnrollmentRef {
+  constructor(readonly courseId: string) {}
+}

@@ -1,0 +1,6 @@
+export class InstitutionRef {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+}
