@@ -95,20 +95,18 @@ describe('OnboardingCubit choices', () => {
 
     chooseAll(cubit);
 
-    expect(states.map(fields)).toEqual(
-      [
-        { ...OnboardingState.initial, institutionId: 'inst-unilag' },
-        {
-          ...OnboardingState.initial,
-          institutionId: 'inst-unilag',
-          programId: 'prog-math',
-          departmentId: 'dept-math',
-        },
-        { ...chosen, levelId: null, semester: null },
-        { ...chosen, semester: null },
-        chosen,
-      ].map((s) => ({ ...s })),
-    );
+    expect(states.map(fields)).toEqual([
+      { ...OnboardingState.initial, institutionId: 'inst-unilag' },
+      {
+        ...OnboardingState.initial,
+        institutionId: 'inst-unilag',
+        programId: 'prog-math',
+        departmentId: 'dept-math',
+      },
+      { ...chosen, levelId: null, semester: null },
+      { ...chosen, semester: null },
+      chosen,
+    ]);
   });
 
   it('keeps the later choices when the institution changes', () => {
