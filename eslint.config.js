@@ -27,6 +27,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test set-up helpers such as useStandInServer are not React hooks.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/shared/widgets/app_text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
