@@ -1,0 +1,34 @@
+import { Cubit } from '@/core/state/cubit';
+
+export enum AppThemePreference {
+  light = 'light',
+  dark = 'dark',
+  /** Follows the device's light or dark setting. */
+  system = 'system',
+}
+
+/** Every preference, in display order. */
+export const appThemePreferences: readonly AppThemePreference[] = [
+  AppThemePreference.light,
+  AppThemePreference.dark,
+  AppThemePreference.system,
+];
+
+export class AppThemeState {
+  constructor(readonly preference: AppThemePreference) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof AppThemeState && other.preference === this.preference;
+  }
+}
+
+/** The chosen theme mode, for as long as the app runs. */
+export class ThemeCubit extends Cubit<AppThemeState> {
+  constructor() {
+    super(new AppThemeState(AppThemePreference.light));
+  }
+
+  setPreference(preference: AppThemePreference): void {
+    this.emit(new AppThemeState(preference));
+  }
+}

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+
+import { AppText } from './app_text';
+
+const failureBox = '#cbd5e1ff';
+const grey = '#9e9e9eff';
+const heartRed = '#f44336ff';
+
+export interface CourseCardProps {
+  title: string;
+  /** Absolute address of the cover; an empty text shows the failure box. */
+  imageUrl: string;
+  classCount: number;
+  durationLabel: string;
+  /** Only the first value counts: the heart is the card's own from then on. */
+  isFavourite: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+type CoverState = 'loading' | 'loaded' | 'failed';
+
+/** The fixed-width card of a course in a horizontal row. */
+export function CourseCard({
+  title,
+  imageUrl,
+  classCount,
+  durationLabel,
+  isFavourite,
+  onTap,
+  testID = 'course-card',
+}: CourseCardProps) {
+  const theme = useAppTheme();
+  // The heart only changes here; it sends nothing and tells no one.
+  const [isLiked, setIsLiked] = useState(isFavourite);
+  const [cover, setCover] = useState<{ url: string; state: CoverState }>({
+    url: imageUrl,
+    state: 'loading',
+  });
+  const coverState: CoverState =
+    imageUrl === '' ? 'failed' : cover.url === imageUrl ? cover.state : 'loading';
+  const settle = (state: CoverState) => setCover({ url: imageUrl, state });
+
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={testID}
+    >
+      <View style={styles.top}>
+        {imageUrl === '' ? null : (
+          <Image
+            source={{ uri: imageUrl }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+            testID={`${testID}-cover`}
+          />
+        )}
+        {coverState === 'loading' ? (
+          <View
+            style={[styles.cover, { backgroundColor: theme.dividerColor }]}
+            testID={`${testID}-cover-loading`}
+          >
+            <ActivityIndicator size="small" color={theme.appColors.accent} />
+          </View>
+        ) : null}
+        {coverState === 'failed' ? (
+          <View
+            style={[styles.cover, { backgroundColor: failureBox }]}
+            testID={`${testID}-cover-failed`}
+          >
+            <MaterialIcons name="broken-image" size={24} color={grey} />
+          </View>
+        ) : null}
+        <View style={styles.badge}>
+          <AppText size={12} weight={700} color="#262626ff">
+            Learning Path
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <AppText size={17} weight={700} color={theme.appColors.accent} lines={1}>
+          {title}
+        </AppText>
+        <View style={styles.footer}>
+          <View style={styles.facts}>
+            <AppText size={14} weight={600} color={theme.colors.onSurface}>
+              {`${classCount} Classes`}
+            </AppText>
+            <AppText size={14} weight={600} color={theme.appColors.textSecondary}>
+              {durationLabel}
+            </AppText>
+          </View>
+          <Pressable
+            onPress={() => setIsLiked((liked) => !liked)}
+            accessibilityRole="button"
+            accessibilityLabel={isLiked ? 'Liked' : 'Not liked'}
+            hitSlop={8}
+            testID={`${testID}-heart`}
+          >
+            <MaterialIcons
+              name={isLiked ? 'favorite' : 'favorite-border'}
+              size={18}
+              color={isLiked ? heartRed : theme.appColors.textSecondary}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 220,
+    marginRight: 16,
+    borderRadius: 16,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.03)',
+  },
+  top: {
+    height: 120,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    borderRadius: 100,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  body: { margin: 14, gap: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+});
