@@ -15,6 +15,7 @@ import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
+import { AppDialogHost } from '@/shared/widgets/app_dialog';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
 /** The app-wide state holders that go back to their first state when a session ends. */
