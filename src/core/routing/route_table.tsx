@@ -1,6 +1,9 @@
+import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
+import { OnboardingScreen } from '@/shared/pages/onboarding_screen';
 import { PlaceholderPage } from '@/shared/pages/placeholder_page';
+import { SplashScreen } from '@/shared/pages/splash_screen';
 
 import { routeTemplates, type RouteTemplate } from './app_routes';
 import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
@@ -19,6 +22,9 @@ function requiresExtra(builder: RouteBuilder): RouteBuilder {
 }
 
 const screens: Partial<RouteTable> = {
+  '/splash': () => <SplashScreen />,
+  '/onboarding': () => <OnboardingScreen />,
+  '/dashboard': () => <DashboardPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/option-picker': requiresExtra(placeholder('/option-picker')),
 };

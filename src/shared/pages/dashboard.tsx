@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
+import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
+import {
+  dashboardTabs,
+  testsTabIndex,
+  type DashboardTab,
+} from '@/shared/widgets/dashboard/dashboard_tabs';
+
+interface DashboardPageProps {
+  /** The tab bodies; the app's own five unless a test hands in its own. */
+  tabs?: readonly DashboardTab[];
+}
+
+/** The signed-in home: header, five tabs kept alive side by side, and the bottom bar. */
+export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
+  const router = useRouter();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const onTabTapped = (index: number) => setCurrentIndex(index);
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
+      testID="dashboard"
+    >
+      <DashboardHeader />
+      <View style={styles.body}>
+        {/* Every tab is built at once and stays mounted, so each keeps its data and scroll place;
+            the hidden ones stay laid out but take no touches and are hidden from assistive tech. */}
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const Body = tab.body;
+          return (
+            <View
+              key={tab.label}
+              style={[StyleSheet.absoluteFill, selected ? styles.shown : styles.hidden]}
+              pointerEvents={selected ? 'auto' : 'none'}
+              aria-hidden={!selected}
+              testID={`dashboard-tab-body-${index}`}
+            >
+              <Body />
+            </View>
+          );
+        })}
+        {currentIndex === testsTabIndex ? (
+          <Pressable
+            onPress={() => void router.push(AppRoutes.gradeReport)}
+            style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+            accessibilityRole="button"
+            accessibilityLabel="Grade report"
+            testID="dashboard-grade-report"
+          >
+            <MaterialCommunityIcons name="chart-box-outline" size={24} color="#ffffffff" />
+          </Pressable>
+        ) : null}
+      </View>
+      <DashboardBottomBar tabs={tabs} currentIndex={currentIndex} onTabTapped={onTabTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    zIndex: 2,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  },
+});

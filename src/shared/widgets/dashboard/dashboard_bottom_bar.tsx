@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+
+import type { DashboardTab } from './dashboard_tabs';
+
+interface DashboardBottomBarProps {
+  tabs: readonly DashboardTab[];
+  currentIndex: number;
+  onTabTapped: (index: number) => void;
+}
+
+/** The five tab items in fixed places, reaching the screen's lower edge. */
+export function DashboardBottomBar({ tabs, currentIndex, onTabTapped }: DashboardBottomBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 6 },
+      ]}
+      accessibilityRole="tablist"
+      testID="dashboard-bottom-bar"
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? theme.appColors.accent : theme.appColors.textSecondary;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onTabTapped(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            testID={`dashboard-tab-${index}`}
+          >
+            <MaterialCommunityIcons
+              name={selected ? tab.selectedIcon : tab.icon}
+              size={24}
+              color={color}
+            />
+            <AppText
+              size={selected ? 14 : 13}
+              weight={selected ? 700 : 500}
+              letterSpacing={0.2}
+              color={color}
+              lines={1}
+            >
+              {tab.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 8,
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.04)',
+  },
+  item: { flex: 1, alignItems: 'center', gap: 2 },
+});
