@@ -1,11 +1,29 @@
+import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
+import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
+import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
+import { ForgotPassword } from '@/features/student_auth/presentation/pages/forgot_password';
+import { InstitutionSelectionPage } from '@/features/student_auth/presentation/pages/institution_selection_page';
+import { ProcessingLoaderPage } from '@/features/student_auth/presentation/pages/processing_loader_page';
+import { ProgramSelectionPage } from '@/features/student_auth/presentation/pages/program_selection_page';
+import {
+  ResetPassword,
+  resetPasswordPropsOf,
+} from '@/features/student_auth/presentation/pages/reset_password';
+import { SelectLevelPage } from '@/features/student_auth/presentation/pages/select_level_page';
+import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/select_semester_page';
+import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
+import { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
+import { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
 import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { OnboardingScreen } from '@/shared/pages/onboarding_screen';
+import { OptionPickerRoute } from '@/shared/pages/option_picker_route';
 import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
 
 import { routeTemplates, type RouteTemplate } from './app_routes';
+import type { OptionPickerArgs } from './route_args';
 import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
 
 function placeholder(template: RouteTemplate): RouteBuilder {
@@ -22,11 +40,28 @@ function requiresExtra(builder: RouteBuilder): RouteBuilder {
 }
 
 const screens: Partial<RouteTable> = {
+  '/forgot-password': () => <ForgotPassword />,
+  '/verify-reset-code': ({ extra }) => (
+    <VerifyResetCodePage email={typeof extra === 'string' ? extra : null} />
+  ),
+  '/reset-password': ({ extra }) => <ResetPassword {...resetPasswordPropsOf(extra)} />,
+  '/sign-in': () => <SignInScreen />,
+  '/sign-up': () => <SignUpEmailScreen />,
+  '/verify': ({ extra }) => <EmailVerificationRoute extra={extra} />,
   '/splash': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/dashboard': () => <DashboardPage />,
+  '/institution': () => <InstitutionSelectionPage />,
+  '/program': () => <ProgramSelectionPage />,
+  '/degree': () => <DegreeSelectionPage />,
+  '/level': () => <SelectLevelPage />,
+  '/semester': () => <SelectSemesterPage />,
+  '/processing': () => <ProcessingLoaderPage />,
+  '/courses-review': () => <CoursesReviewPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
-  '/option-picker': requiresExtra(placeholder('/option-picker')),
+  '/option-picker': requiresExtra(({ extra }) => (
+    <OptionPickerRoute args={extra as OptionPickerArgs} />
+  )),
 };
 
 /** The route table: every template mapped to its screen, or to a placeholder until it exists. */
