@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      '.tools/**',
+      '.test-results/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -45,7 +45,8 @@ function jest(label, configArgs, outputFile, env) {
   failed += report.numFailedTests;
   // A suite that fails to load has no failed test of its own; count it.
   const brokenSuites = report.testResults.filter(
-    (suite) => suite.status === 'failed' && suite.assertionResults.every((a) => a.status !== 'failed'),
+    (suite) =>
+      suite.status === 'failed' && suite.assertionResults.every((a) => a.status !== 'failed'),
   ).length;
   failed += brokenSuites;
   if (!ok || report.numFailedTests > 0 || brokenSuites > 0) failures.push(label);

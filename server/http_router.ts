@@ -6,7 +6,10 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-export type Handler = (request: StandInRequest, params: Record<string, string>) => Reply | Promise<Reply>;
+export type Handler = (
+  request: StandInRequest,
+  params: Record<string, string>,
+) => Reply | Promise<Reply>;
 
 interface Route {
   method: string;

@@ -50,14 +50,16 @@ export function TavelinApp() {
               <AppThemeProvider>
                 <RouterProvider router={appRouter.router}>
                   <SnackBarHost>
-                    {fontsLoaded || fontError ? (
-                      <AppRouterView
-                        appRouter={appRouter}
-                        routes={routeTable}
-                        notFound={notFoundRoute}
-                        title={appTitle}
-                      />
-                    ) : null}
+                    <AppDialogHost>
+                      {fontsLoaded || fontError ? (
+                        <AppRouterView
+                          appRouter={appRouter}
+                          routes={routeTable}
+                          notFound={notFoundRoute}
+                          title={appTitle}
+                        />
+                      ) : null}
+                    </AppDialogHost>
                   </SnackBarHost>
                 </RouterProvider>
               </AppThemeProvider>

@@ -18,10 +18,7 @@ interface SessionSource {
   subscribe(listener: (state: SessionState) => void): () => void;
 }
 
-export function resetOnSessionEnd(
-  auth: SessionSource,
-  holders: () => Resettable[],
-): () => void {
+export function resetOnSessionEnd(auth: SessionSource, holders: () => Resettable[]): () => void {
   let signedIn = auth.state.isAuthenticated;
   return auth.subscribe((state) => {
     if (signedIn && !state.isAuthenticated) {

@@ -19,7 +19,7 @@ import {
 } from './splash_landing';
 
 // A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 const h = useStandInServer();
 const ada = 'ada@student.tavelin.local';
 const newcomer = 'new@student.tavelin.local';
