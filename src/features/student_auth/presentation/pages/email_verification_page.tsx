@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+
+import { AuthCubit } from '../blocs/auth_cubit';
+import {
+  AccountScroll,
+  BackArrow,
+  CentredLogo,
+  FormError,
+  TwoPartTitle,
+} from './account_page_parts';
+import { CodeBoxes, CodeDigitRow, verificationFocusAfter } from './code_digit_row';
+import { canResend, EmailVerificationController } from './email_verification_controller';
+import { formatCountdown } from './resend_countdown';
+import { useScreenController } from './screen_controller';
+
+export interface EmailVerificationScreenProps {
+  /** The address the code was sent to; empty when the route had none. */
+  email: string;
+  /** The back arrow and "Edit email address". */
+  onBack: () => void;
+  /** Run once the code is accepted; where to go is the route's decision. */
+  onVerified: () => void;
+}
+
+/** Confirms the mailed six-digit code as soon as the last box is filled; never navigates itself. */
+export function EmailVerificationScreen({
+  email,
+  onBack,
+  onVerified,
+}: EmailVerificationScreenProps) {
+  const theme = useAppTheme();
+  const auth = useCubit(AuthCubit);
+  const controller = useScreenController(() => new EmailVerificationController(auth, email));
+  const { verifying, resending, error } = useCubitState(controller);
+  const secondsLeft = useCubitState(controller.countdown);
+  const [boxes] = useState(() => new CodeBoxes());
+  // A disabled box takes no focus: the first box is focused once the boxes are enabled again.
+  const focusFirstWhenEnabled = useRef(false);
+
+  useEffect(() => {
+    controller.open();
+  }, [controller]);
+
+  useEffect(() => {
+    if (verifying || !focusFirstWhenEnabled.current) return;
+    focusFirstWhenEnabled.current = false;
+    boxes.focus(0);
+  }, [verifying, boxes]);
+
+  const verify = async () => {
+    const outcome = await controller.verify(boxes.code);
+    if (outcome === 'verified') {
+      onVerified();
+    } else if (outcome === 'rejected') {
+      boxes.clear();
+      focusFirstWhenEnabled.current = true;
+    }
+  };
+
+  const onDigitChanged = (text: string, index: number) => {
+    const next = verificationFocusAfter(text, index);
+    if (next !== null) boxes.focus(next);
+    if (boxes.allFilled) {
+      Keyboard.dismiss();
+      void verify();
+    }
+  };
+
+  const mayResend = canResend(secondsLeft, resending);
+
+  return (
+    <AccountScroll testID="email-verification-screen">
+      <BackArrow onPress={onBack} />
+      <CentredLogo />
+      <TwoPartTitle first="Verify Your " second="Email" />
+      <AppText size={16} weight={500} align="center" color={theme.appColors.textSecondary}>
+        {'A 6-digit verification code has been sent to '}
+        <AppText size={16} weight={600} color={theme.appColors.accent} testID="verification-email">
+          {email}
+        </AppText>
+        {'. Enter it below to verify your account.'}
+      </AppText>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="link"
+        style={styles.centred}
+        testID="edit-email"
+      >
+        <AppText size={15} weight={600} underline color={theme.colors.secondary}>
+          Edit email address
+        </AppText>
+      </Pressable>
+      <CodeDigitRow boxes={boxes} enabled={!verifying} onDigitChanged={onDigitChanged} />
+      {verifying ? <ActivityIndicator color={theme.colors.primary} testID="verifying" /> : null}
+      <FormError message={error} />
+      <AppText size={15} weight={500} align="center" testID="resend-countdown">
+        {mayResend ? (
+          "Didn't get a code? "
+        ) : (
+          <>
+            {'Resend code available in '}
+            <AppText size={15} weight={700} color={theme.appColors.accent}>
+              {formatCountdown(secondsLeft)}
+            </AppText>
+          </>
+        )}
+      </AppText>
+      <Pressable
+        onPress={mayResend ? () => void controller.resend() : undefined}
+        disabled={!mayResend}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !mayResend }}
+        style={[
+          styles.outlined,
+          { borderColor: theme.appColors.accent },
+          !mayResend && styles.dimmed,
+        ]}
+        testID="resend-button"
+      >
+        <AppText size={18} weight={600} color={theme.appColors.accent}>
+          {resending ? 'Resending...' : 'Resend Email'}
+        </AppText>
+      </Pressable>
+    </AccountScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+  outlined: {
+    alignSelf: 'stretch',
+    height: 56,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+});

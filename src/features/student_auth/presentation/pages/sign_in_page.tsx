@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+import { useTextController } from '@/shared/widgets/text_controller';
+
+import { AuthCubit } from '../blocs/auth_cubit';
+import { OnboardingCubit } from '../blocs/onboarding_cubit';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { PrimaryButton } from '../widgets/primary_button';
+import { AccountScroll, CentredLogo, FormError, sampleEmailHint } from './account_page_parts';
+import { useScreenController } from './screen_controller';
+import { SignInController } from './sign_in_controller';
+
+/** The sign-in form: the way in for a student who has an account. */
+export function SignInScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const auth = useCubit(AuthCubit);
+  const onboarding = useCubit(OnboardingCubit);
+  const controller = useScreenController(() => new SignInController(auth, onboarding, router));
+  const { busy, error } = useCubitState(controller);
+  const email = useTextController();
+  const password = useTextController();
+
+  const signIn = () => void controller.signIn(email.text, password.text);
+
+  return (
+    <AccountScroll testID="sign-in-screen">
+      <CentredLogo />
+      <View style={styles.heading}>
+        <AppText size={28} weight={700} align="center" accessibilityRole="header">
+          Welcome back!
+        </AppText>
+        <AppText size={16} weight={500} align="center" color={theme.appColors.textSecondary}>
+          Sign in to continue your learning journey
+        </AppText>
+      </View>
+      <CustomTextField
+        label="Email Address"
+        hint={sampleEmailHint}
+        keyboardType="emailAddress"
+        controller={email}
+        testID="sign-in-email"
+      />
+      <CustomTextField
+        label="Password"
+        hint="Enter Password"
+        isPassword
+        controller={password}
+        testID="sign-in-password"
+      />
+      <View style={styles.optionsRow}>
+        <RememberMe />
+        <Pressable
+          onPress={() => void router.push(AppRoutes.forgotPassword)}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="forgot-password"
+        >
+          <AppText size={15} weight={600} color={theme.appColors.accent}>
+            Forgot password?
+          </AppText>
+        </Pressable>
+      </View>
+      <FormError message={error} />
+      <PrimaryButton
+        text={busy ? 'Signing In...' : 'Sign In'}
+        onPressed={busy ? null : signIn}
+        testID="sign-in-button"
+      />
+      <Pressable
+        onPress={() => router.go(AppRoutes.signUp)}
+        accessibilityRole="link"
+        style={styles.footer}
+        testID="go-to-sign-up"
+      >
+        <AppText size={15} weight={600} align="center" color={theme.appColors.accent}>
+          {"Don't have an account? Sign Up"}
+        </AppText>
+      </Pressable>
+    </AccountScroll>
+  );
+}
+
+// Shown for the familiar look only: the box stays unticked and nothing reads it.
+function RememberMe() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.rememberMe}>
+      <Pressable
+        onPress={() => {}}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: false }}
+        accessibilityLabel="Remember me"
+        hitSlop={8}
+        testID="remember-me"
+      >
+        <MaterialIcons
+          name="check-box-outline-blank"
+          size={22}
+          color={theme.appColors.textSecondary}
+        />
+      </Pressable>
+      <AppText size={15} weight={500} color={theme.appColors.textSecondary}>
+        Remember me
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 8 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rememberMe: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  footer: { alignSelf: 'center', paddingVertical: 4 },
+});

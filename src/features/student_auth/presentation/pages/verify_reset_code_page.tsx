@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useCubitState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+
+import { PrimaryButton } from '../widgets/primary_button';
+import {
+  AccountScroll,
+  BackArrow,
+  CentredLogo,
+  Explanation,
+  FormError,
+  TwoPartTitle,
+} from './account_page_parts';
+import { CodeBoxes, CodeDigitRow, resetCodeFocusAfter } from './code_digit_row';
+import { useScreenController } from './screen_controller';
+import { VerifyResetCodeController } from './verify_reset_code_controller';
+
+export interface VerifyResetCodePageProps {
+  /** The address the code was sent to, when the route had one. */
+  email: string | null;
+}
+
+/** The second reset step: collects the mailed code and carries it on; it asks the server nothing. */
+export function VerifyResetCodePage({ email }: VerifyResetCodePageProps) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const controller = useScreenController(() => new VerifyResetCodeController(router, email));
+  const { error } = useCubitState(controller);
+  const [boxes] = useState(() => new CodeBoxes());
+
+  const back = () => (router.canPop() ? router.pop() : router.go(AppRoutes.forgotPassword));
+  const onDigitChanged = (text: string, index: number) => {
+    const next = resetCodeFocusAfter(text, index);
+    if (next !== null) boxes.focus(next);
+  };
+
+  return (
+    <AccountScroll testID="verify-reset-code-screen">
+      <BackArrow onPress={back} />
+      <CentredLogo />
+      <TwoPartTitle first="Verify Your " second="Code" />
+      <Explanation>
+        {email
+          ? `Enter the 6-digit code sent to ${email}.`
+          : 'Enter the 6-digit code sent to your email.'}
+      </Explanation>
+      <CodeDigitRow boxes={boxes} onDigitChanged={onDigitChanged} />
+      <FormError message={error} />
+      {/* No new code can be asked for from here: the line only says how long mails take. */}
+      <AppText size={15} weight={500} align="center" style={styles.line}>
+        {'Resend code available in '}
+        <AppText size={15} weight={700} color={theme.appColors.accent}>
+          00:56
+        </AppText>
+      </AppText>
+      <PrimaryButton
+        text="Verify Code"
+        onPressed={() => controller.verifyCode(boxes.code)}
+        testID="verify-code-button"
+      />
+    </AccountScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignSelf: 'center' },
+});
