@@ -19,7 +19,7 @@ import {
 } from './splash_landing';
 
 // A Jest set-up helper, not a React hook.
- 
+
 const h = useStandInServer();
 const ada = 'ada@student.tavelin.local';
 const newcomer = 'new@student.tavelin.local';

@@ -13,7 +13,7 @@ import { splashMinimumMs } from './splash_landing';
 import { SplashScreen } from './splash_screen';
 
 // A Jest set-up helper, not a React hook.
- 
+
 const h = useStandInServer();
 const ada = 'ada@student.tavelin.local';
 
