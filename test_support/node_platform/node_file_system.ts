@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rm, stat } from 'node:fs/promises';
+import { type FileHandle, mkdir, open, rm, stat } from 'node:fs/promises';
 
 import type { FileSystem } from '@/core/platform/file_system';
 
@@ -26,13 +26,31 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array | null> {
+    let handle: FileHandle;
     try {
-      return await readFile(path);
+      handle = await open(path, 'r');
     } catch (error) {
       if (isNotFound(error)) {
         return null;
       }
       throw error;
+    }
+    // One read of the known size: `readFile` reads in 512 KiB steps and joins them, which
+    // costs a segment-serving loopback server a good part of its speed.
+    try {
+      const { size } = await handle.stat();
+      const bytes = Buffer.allocUnsafe(size);
+      let filled = 0;
+      while (filled < size) {
+        const { bytesRead } = await handle.read(bytes, filled, size - filled, filled);
+        if (bytesRead === 0) {
+          break;
+        }
+        filled += bytesRead;
+      }
+      return filled === size ? bytes : bytes.subarray(0, filled);
+    } finally {
+      await handle.close();
     }
   }
 

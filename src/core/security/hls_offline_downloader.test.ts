@@ -9,7 +9,7 @@ import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 
 import { HlsOfflineDownloader } from './hls_offline_downloader';
-import { OfflineContentRepository } from './offline_content_repository';
+import { InvalidContentNameError, OfflineContentRepository } from './offline_content_repository';
 import { MalformedUrlError } from './uri_reference';
 
 const bytesOf = (seed: number, length: number) =>
@@ -258,6 +258,26 @@ describe('HlsOfflineDownloader', () => {
     ).rejects.toThrow(/closed before the whole body/);
 
     expect(progress).toEqual([1 / 3]);
+    expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
+  });
+
+  it('fails with a storage failure while the next request is under way', async () => {
+    origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.a\\b\ns2.ts\ns3.ts\n');
+    origin.fallback = (path) => (path === '/s2.ts' ? undefined : { body: `bytes ${path}` });
+    const progress: number[] = [];
+
+    await expect(
+      downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
+    ).rejects.toThrow(InvalidContentNameError);
+
+    // The part name "segment_1.a\\b" is refused while the request for s2 is under way; its 404
+    // is not what the download reports, and it is not left unhandled.
+    while (origin.urls.length < 4) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.a%5Cb', '/s2.ts']);
+    expect(progress).toEqual([0.25]);
     expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
   });
 

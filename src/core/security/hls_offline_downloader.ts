@@ -69,15 +69,34 @@ export class HlsOfflineDownloader {
     const mediaText = mediaUrl === streamUrl ? streamText : await this._fetchTextAsync(mediaUrl);
     const parsed = this._parseMediaPlaylist(mediaUrl, mediaText, token);
 
+    const parts = parsed.segmentUrls.map((url, i) => ({
+      url,
+      name: parsed.segmentPartNames[i],
+      segment: i,
+    }));
     if (parsed.initUrl !== null && parsed.initPartName !== null) {
-      const init = await this._fetchBytesAsync(parsed.initUrl);
-      await this._repository.savePartAsync(contentId, parsed.initPartName, init);
+      parts.unshift({ url: parsed.initUrl, name: parsed.initPartName, segment: -1 });
     }
     const count = parsed.segmentUrls.length;
-    for (let i = 0; i < count; i++) {
-      const segment = await this._fetchBytesAsync(parsed.segmentUrls[i]);
-      await this._repository.savePartAsync(contentId, parsed.segmentPartNames[i], segment);
-      onProgress((i + 1) / count);
+    const fetchAhead = (index: number): Promise<Uint8Array> | null => {
+      if (index >= parts.length) {
+        return null;
+      }
+      const request = this._fetchBytesAsync(parts[index].url);
+      // Handled when awaited; until then a failure must not count as unhandled.
+      request.catch(() => {});
+      return request;
+    };
+    let next = fetchAhead(0);
+    for (let index = 0; next !== null; index++) {
+      const bytes = await next;
+      // The next request goes out while this part is written, so the disk does not hold up the
+      // network: still one request at a time and in order, at most two parts in memory.
+      next = fetchAhead(index + 1);
+      await this._repository.savePartAsync(contentId, parts[index].name, bytes);
+      if (parts[index].segment >= 0) {
+        onProgress((parts[index].segment + 1) / count);
+      }
     }
     await this._repository.savePartAsync(
       contentId,
