@@ -1,6 +1,7 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerFoundation } from './modules/foundation_registrations';
+import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
@@ -16,5 +17,6 @@ export function configureDependencies(
   const module = new RegisterModule(platform);
   registerFoundation(locator, module);
   registerStudentAuth(locator);
+  registerOfflineContent(locator, module);
   return locator;
 }

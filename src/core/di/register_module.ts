@@ -1,3 +1,5 @@
+import type { FileSystem } from '@/core/platform/file_system';
+import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
 
@@ -12,5 +14,15 @@ export class RegisterModule {
   /** The secure store client with the store's default options. */
   secureStore(): SecureStore {
     return this.platform.createSecureStore();
+  }
+
+  /** The documents directory of the device. */
+  fileSystem(): FileSystem {
+    return this.platform.fileSystem;
+  }
+
+  /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
+  plainHttpClient(): PlainHttpClient {
+    return this.platform.createPlainHttpClient();
   }
 }
