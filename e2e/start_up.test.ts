@@ -26,9 +26,10 @@ test('the web build opens at /splash without console errors', async () => {
 });
 
 test('an unknown address shows the not-found page whose Home leads away from it', async () => {
-  const { page } = await openApp(browser, '/no/such/page');
+  const { page, errors } = await openApp(browser, '/no/such/page');
   await page.getByText('Page Not Found').waitFor();
   await page.getByText('Home').click();
   await page.waitForURL((url) => url.pathname !== '/no/such/page');
+  expect(errors).toEqual([]);
   await page.context().close();
 });

@@ -40,21 +40,48 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface AppPage {
   page: Page;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors and uncaught page errors of the app seen so far. */
   errors: string[];
+  /**
+   * Chromium's own console reports of requests that failed or were answered with an error status
+   * ("Failed to load resource: ..."). They come from the browser, not from the app, so they are
+   * kept apart; a test that expects a failing request can look at them.
+   */
+  failedLoads: string[];
 }
 
+export interface OpenAppOptions {
+  /**
+   * Installs Playwright's clock before the app loads. Time flows as usual, and a test can skip
+   * the app's waits with `page.clock.fastForward` / `runFor`.
+   */
+  fakeClock?: boolean;
+}
+
+const resourceFailure = /^Failed to load resource:/;
+
 /** A new browser page at the given path of the web build, collecting console errors. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: OpenAppOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors: string[] = [];
+  const failedLoads: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (resourceFailure.test(message.text())) {
+      failedLoads.push(`${message.text()} ${message.location().url}`);
+    } else {
+      errors.push(message.text());
+    }
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.fakeClock) await page.clock.install();
   await page.goto(e2eEnv.webUrl + path);
-  return { page, errors };
+  return { page, errors, failedLoads };
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -72,6 +99,7 @@ export const standIn = {
   failNext: (rule: FailRule) => control('POST', 'fail', rule),
   delay: (rule: DelayRule) => control('POST', 'delay', rule),
   expireAccessTokens: () => control('POST', 'expire-access-tokens'),
+  clearLog: () => control('DELETE', 'log'),
   log: async (method?: string, path?: string): Promise<StandInRequest[]> => {
     const log = (await control('GET', 'log')) as StandInRequest[];
     return log.filter((e) => (!method || e.method === method) && (!path || e.path === path));
