@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { StandInServer } from '../../server/standin_server';
 import { startStaticServer } from '../../scripts/static_server';
@@ -14,5 +14,6 @@ export default async function globalSetup(): Promise<void> {
   const api = await StandInServer.start({ port: apiPort });
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
   globalThis.e2eServers = { api, web };
+  mkdirSync('.test-results', { recursive: true });
   writeFileSync(e2eEnvFile, JSON.stringify({ apiOrigin: api.origin, webUrl: web.url }));
 }
