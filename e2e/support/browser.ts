@@ -13,7 +13,7 @@ interface E2eEnv {
 }
 
 export const e2eEnv: E2eEnv = JSON.parse(
-  readFileSync('.test-results/e2e_env.json', 'utf8'),
+  readFileSync(`.test-results/e2e_env_${process.env.E2E_API_PORT ?? '18787'}.json`, 'utf8'),
 ) as E2eEnv;
 
 function chromiumPath(): string {

@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { StandInServer } from '../../server/standin_server';
 import { startStaticServer } from '../../scripts/static_server';
 
-export const e2eEnvFile = '.test-results/e2e_env.json';
+// One file per API port, so two runs side by side do not read each other's addresses.
+export const e2eEnvFile = `.test-results/e2e_env_${process.env.E2E_API_PORT ?? '18787'}.json`;
 
 declare global {
   var e2eServers: { api: StandInServer; web: { close(): Promise<void> } } | undefined;
