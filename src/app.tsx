@@ -8,7 +8,6 @@ import { AppRouterView } from '@/core/routing/app_router_view';
 import { RouterProvider } from '@/core/routing/router_context';
 import { notFoundRoute, routeTable } from '@/core/routing/route_table';
 import { CubitProvider } from '@/core/state/cubit_provider';
-import { resetOnSessionEnd, type Resettable } from '@/core/state/session_end_reset';
 import { appFonts } from '@/core/theme/app_fonts';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
@@ -18,11 +17,7 @@ import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onbo
 import { AppDialogHost } from '@/shared/widgets/app_dialog';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
-/** The app-wide state holders that go back to their first state when a session ends. */
-function madeResettables(): Resettable[] {
-  const types = [OnboardingCubit];
-  return types.filter((type) => getIt.isMade(type)).map((type) => getIt.get(type));
-}
+import { watchSessionEnd } from './app_session';
 
 export const appTitle = 'Tavelin Mobile';
 
@@ -31,7 +26,7 @@ export function TavelinApp() {
   // Made once, when the root view starts; constructing it makes it the current router.
   const [appRouter] = useState(() => new AppRouter());
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  useEffect(() => resetOnSessionEnd(getIt.get(AuthCubit), madeResettables), []);
+  useEffect(() => watchSessionEnd(getIt), []);
 
   return (
     <CubitProvider type={AuthCubit} create={() => getIt.get(AuthCubit)} closeOnUnmount={false}>

@@ -3,7 +3,7 @@ import type { PlatformServices } from '@/core/platform/platform_services';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
-import { RegisterModule } from './register_module';
+import { RegisterModule, type BuildSettings } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
 
 /**
@@ -13,8 +13,9 @@ import { getIt, type ServiceLocator } from './service_locator';
 export function configureDependencies(
   platform: PlatformServices,
   locator: ServiceLocator = getIt,
+  settings: BuildSettings = {},
 ): ServiceLocator {
-  const module = new RegisterModule(platform);
+  const module = new RegisterModule(platform, settings);
   registerFoundation(locator, module);
   registerStudentAuth(locator);
   registerOfflineContent(locator, module);

@@ -7,9 +7,17 @@ import { InjectionToken } from './service_locator';
 
 export const secureStoreClient = new InjectionToken<SecureStore>('SecureStore');
 
-/** Supplies what the app does not construct itself: the platform's clients. */
+export interface BuildSettings {
+  /** The API base URL; the active environment's unless given (the tests point it elsewhere). */
+  apiBaseUrl?: string;
+}
+
+/** Supplies what the app does not construct itself: the platform's clients and the settings. */
 export class RegisterModule {
-  constructor(private readonly platform: PlatformServices) {}
+  constructor(
+    private readonly platform: PlatformServices,
+    readonly settings: BuildSettings = {},
+  ) {}
 
   /** The secure store client with the store's default options. */
   secureStore(): SecureStore {

@@ -6,7 +6,11 @@ import type { ServiceLocator } from '../service_locator';
 
 export function registerFoundation(locator: ServiceLocator, module: RegisterModule): void {
   locator.registerLazySingleton(secureStoreClient, () => module.secureStore());
-  locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(TokenStorage)));
+  const { apiBaseUrl } = module.settings;
+  locator.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(locator.get(TokenStorage), apiBaseUrl ? { baseUrl: apiBaseUrl } : {}),
+  );
   locator.registerLazySingleton(
     TokenStorage,
     () => new TokenStorage(locator.get(secureStoreClient)),
