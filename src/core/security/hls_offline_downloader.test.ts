@@ -261,22 +261,43 @@ describe('HlsOfflineDownloader', () => {
     expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
   });
 
-  it('fails with a storage failure while the next request is under way', async () => {
+  it('stores each part before it asks for the next', async () => {
+    origin.serve('/index.m3u8', '#EXTM3U\n#EXT-X-MAP:URI="init.mp4"\ns0.m4s\ns1.m4s\ns2.m4s\n');
+    origin.fallback = (path) => ({ body: `bytes ${path}` });
+    const repository = new OfflineContentRepository(new NodeFileSystem(dir));
+    const requestsSeenAtSave: [string, number][] = [];
+    const save = repository.savePartAsync.bind(repository);
+    repository.savePartAsync = async (id, name, bytes) => {
+      requestsSeenAtSave.push([name, origin.urls.length]);
+      await save(id, name, bytes);
+    };
+
+    await new HlsOfflineDownloader(repository, client).downloadAsync(
+      'lesson-1',
+      origin.url('/index.m3u8'),
+      () => {},
+    );
+
+    expect(requestsSeenAtSave).toEqual([
+      ['init.mp4', 2],
+      ['segment_0.m4s', 3],
+      ['segment_1.m4s', 4],
+      ['segment_2.m4s', 5],
+      ['manifest.m3u8', 5],
+    ]);
+  });
+
+  it('fails with a storage failure and asks for nothing after it', async () => {
     origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.a\\b\ns2.ts\ns3.ts\n');
-    origin.fallback = (path) => (path === '/s2.ts' ? undefined : { body: `bytes ${path}` });
+    origin.fallback = (path) => ({ body: `bytes ${path}` });
     const progress: number[] = [];
 
     await expect(
       downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
     ).rejects.toThrow(InvalidContentNameError);
 
-    // The part name "segment_1.a\\b" is refused while the request for s2 is under way; its 404
-    // is not what the download reports, and it is not left unhandled.
-    while (origin.urls.length < 4) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.a%5Cb', '/s2.ts']);
+    // The store refuses the part name "segment_1.a\\b"; the next segment is never requested.
+    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.a%5Cb']);
     expect(progress).toEqual([0.25]);
     expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
   });

@@ -69,34 +69,16 @@ export class HlsOfflineDownloader {
     const mediaText = mediaUrl === streamUrl ? streamText : await this._fetchTextAsync(mediaUrl);
     const parsed = this._parseMediaPlaylist(mediaUrl, mediaText, token);
 
-    const parts = parsed.segmentUrls.map((url, i) => ({
-      url,
-      name: parsed.segmentPartNames[i],
-      segment: i,
-    }));
     if (parsed.initUrl !== null && parsed.initPartName !== null) {
-      parts.unshift({ url: parsed.initUrl, name: parsed.initPartName, segment: -1 });
+      const init = await this._fetchBytesAsync(parsed.initUrl);
+      await this._repository.savePartAsync(contentId, parsed.initPartName, init);
     }
     const count = parsed.segmentUrls.length;
-    const fetchAhead = (index: number): Promise<Uint8Array> | null => {
-      if (index >= parts.length) {
-        return null;
-      }
-      const request = this._fetchBytesAsync(parts[index].url);
-      // Handled when awaited; until then a failure must not count as unhandled.
-      request.catch(() => {});
-      return request;
-    };
-    let next = fetchAhead(0);
-    for (let index = 0; next !== null; index++) {
-      const bytes = await next;
-      // The next request goes out while this part is written, so the disk does not hold up the
-      // network: still one request at a time and in order, at most two parts in memory.
-      next = fetchAhead(index + 1);
-      await this._repository.savePartAsync(contentId, parts[index].name, bytes);
-      if (parts[index].segment >= 0) {
-        onProgress((parts[index].segment + 1) / count);
-      }
+    for (let i = 0; i < count; i++) {
+      // Strictly one segment at a time: fetched, stored, then reported.
+      const bytes = await this._fetchBytesAsync(parsed.segmentUrls[i]);
+      await this._repository.savePartAsync(contentId, parsed.segmentPartNames[i], bytes);
+      onProgress((i + 1) / count);
     }
     await this._repository.savePartAsync(
       contentId,
