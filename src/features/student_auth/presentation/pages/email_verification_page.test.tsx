@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
+import { TextInput } from 'react-native';
 
 import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
 import { useStandInServer } from '@/test_support/standin';
@@ -30,6 +31,24 @@ async function typeDigits(code: string, order = [0, 1, 2, 3, 4, 5]) {
 const box = (index: number) => screen.getByTestId(`code-box-${index}`);
 const countdownRow = () => screen.getByTestId('resend-countdown');
 const resendButton = () => screen.getByTestId('resend-button');
+
+interface FocusCall {
+  testID: string;
+  editable: boolean | undefined;
+}
+
+type InputInstance = { props: { testID: string; editable?: boolean } };
+
+// Every input of the test renderer shares one `focus` mock; record which box took it and
+// whether it was enabled then, since a disabled box takes no focus on a device.
+function recordFocusCalls(): FocusCall[] {
+  const calls: FocusCall[] = [];
+  const inputs = TextInput as unknown as { prototype: { focus: (this: InputInstance) => void } };
+  jest.spyOn(inputs.prototype, 'focus').mockImplementation(function (this: InputInstance) {
+    calls.push({ testID: this.props.testID, editable: this.props.editable });
+  });
+  return calls;
+}
 
 // Real HTTP needs the event loop to turn while the countdown's clock stands still.
 async function settle(done: () => boolean) {
@@ -107,6 +126,8 @@ describe('EmailVerificationScreen resend countdown', () => {
 });
 
 describe('EmailVerificationScreen code boxes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('verifies right after the sixth digit, without a button', async () => {
     const code = h.server.state.sendCode(email, 'verify');
     const { onVerified, auth } = await openVerification();
@@ -148,6 +169,20 @@ describe('EmailVerificationScreen code boxes', () => {
     await typeDigits(code);
     await waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('form-error')).toBeNull();
+  });
+
+  it('focuses the first box once the boxes are enabled again after a wrong code', async () => {
+    const code = h.server.state.sendCode(email, 'verify');
+    await openVerification();
+    const focusCalls = recordFocusCalls();
+    await typeDigits(code === '000000' ? '111111' : '000000');
+    expect(focusCalls.map((call) => call.testID)).toEqual(
+      [1, 2, 3, 4, 5].map((i) => `code-box-${i}`),
+    );
+    focusCalls.length = 0;
+
+    await waitFor(() => expect(screen.getByTestId('form-error')).toBeOnTheScreen());
+    await waitFor(() => expect(focusCalls).toEqual([{ testID: 'code-box-0', editable: true }]));
   });
 
   it('reports nothing when the screen has gone before the answer', async () => {

@@ -39,18 +39,21 @@ export function EmailVerificationScreen({
   const { verifying, resending, error } = useCubitState(controller);
   const secondsLeft = useCubitState(controller.countdown);
   const [boxes] = useState(() => new CodeBoxes());
-  // A disabled box takes no focus: the first box is focused once the boxes are enabled again.
-  const focusFirstWhenEnabled = useRef(false);
+  // A disabled box takes no focus, so a wrong code asks for the first box and the ask is served
+  // once the boxes are enabled. It is state, not a ref: the flag may already be off when the
+  // outcome arrives, and only a new render runs the effect again.
+  const [firstBoxAsks, setFirstBoxAsks] = useState(0);
+  const firstBoxAsksServed = useRef(0);
 
   useEffect(() => {
     controller.open();
   }, [controller]);
 
   useEffect(() => {
-    if (verifying || !focusFirstWhenEnabled.current) return;
-    focusFirstWhenEnabled.current = false;
+    if (verifying || firstBoxAsks === firstBoxAsksServed.current) return;
+    firstBoxAsksServed.current = firstBoxAsks;
     boxes.focus(0);
-  }, [verifying, boxes]);
+  }, [verifying, firstBoxAsks, boxes]);
 
   const verify = async () => {
     const outcome = await controller.verify(boxes.code);
@@ -58,7 +61,7 @@ export function EmailVerificationScreen({
       onVerified();
     } else if (outcome === 'rejected') {
       boxes.clear();
-      focusFirstWhenEnabled.current = true;
+      setFirstBoxAsks((asks) => asks + 1);
     }
   };
 
