@@ -7,7 +7,6 @@ import {
   byText,
   codeBoxValues,
   colourOf,
-  expectEventually,
   expectTextOf,
   formErrorRed,
   pathOf,
@@ -64,22 +63,9 @@ async function expectIntroPage(page: Page, title: string, mainButton: string): P
   await button(page, mainButton).waitFor();
 }
 
-/**
- * Taps a wheel entry and waits, as a student would, until the wheel has come to rest with that
- * entry drawn large (42 points) at its centre.
- */
+/** Taps a wheel entry; the choice is made by the tap itself, while the wheel is still turning. */
 async function chooseOnWheel(page: Page, wheelTestId: string, label: string): Promise<void> {
-  const wheel = byTestId(page, wheelTestId);
-  const entry = wheel.getByText(label, { exact: true });
-  await entry.click();
-  const restingOn = async () => {
-    const before = await wheel.evaluate((element) => element.scrollTop);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const after = await wheel.evaluate((element) => element.scrollTop);
-    const size = await entry.evaluate((element) => getComputedStyle(element).fontSize);
-    return before === after && size === '42px';
-  };
-  await expectEventually(restingOn, true);
+  await byTestId(page, wheelTestId).getByText(label, { exact: true }).click();
 }
 
 async function pickOption(page: Page, label: string): Promise<void> {
