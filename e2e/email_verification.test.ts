@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   byTestId,
   codeBoxValues,
@@ -10,33 +8,15 @@ import {
   typeCode,
   waitForPath,
 } from './support/app_driver';
-import { launchBrowser, standIn, type AppPage } from './support/browser';
+import { standIn, useBrowserSession } from './support/browser';
 
 const email = 'unverified@student.tavelin.local';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
-
-afterEach(async () => {
-  await app?.page.context().close();
-  app = undefined;
-});
+const session = useBrowserSession();
 
 test('after a wrong code the first box has the focus, so the right code can be typed at once', async () => {
-  app = await startAtSignIn(browser);
-  const { page, errors } = app;
+  session.app = await startAtSignIn(session.browser);
+  const { page, errors } = session.app;
   await signIn(page, email, 'Study-hard-1');
   await waitForPath(page, '/verify');
   const [{ code }] = await standIn.codes();

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   addressTraces,
@@ -16,7 +16,7 @@ import {
   waitForPath,
   waitForText,
 } from './support/app_driver';
-import { launchBrowser, openApp, standIn, type AppPage } from './support/browser';
+import { openApp, standIn, useBrowserSession } from './support/browser';
 
 const student = {
   firstName: 'Tolu',
@@ -25,25 +25,7 @@ const student = {
   password: 'Study-hard-2',
 };
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
-
-afterEach(async () => {
-  await app?.page.context().close();
-  app = undefined;
-});
+const session = useBrowserSession();
 
 async function latestVerifyCode(): Promise<string> {
   const codes = (await standIn.codes()).filter(
@@ -74,8 +56,8 @@ async function pickOption(page: Page, label: string): Promise<void> {
 }
 
 test('a new student signs up, verifies the address, places themself and reaches the dashboard', async () => {
-  app = await openApp(browser, '/', { fakeClock: true });
-  const { page, errors } = app;
+  session.app = await openApp(session.browser, '/', { fakeClock: true });
+  const { page, errors } = session.app;
 
   // Splash: the logo alone for 4 s; nothing stored, so nothing is asked of the server.
   await waitForPath(page, '/splash');

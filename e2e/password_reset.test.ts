@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   addressTraces,
@@ -16,30 +16,12 @@ import {
   waitForPath,
   waitForText,
 } from './support/app_driver';
-import { launchBrowser, standIn, type AppPage } from './support/browser';
+import { standIn, useBrowserSession } from './support/browser';
 
 const email = 'ada@student.tavelin.local';
 const newPassword = 'New-secret-9';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
-
-afterEach(async () => {
-  await app?.page.context().close();
-  app = undefined;
-});
+const session = useBrowserSession();
 
 /** The address bar shows the bare path, and neither it nor the history holds any of `secrets`. */
 async function expectCleanAddress(page: Page, path: string, secrets: string[]): Promise<void> {
@@ -56,8 +38,8 @@ async function typeDigits(page: Page, fromBox: number, digits: string): Promise<
 }
 
 test('a forgotten password is reset with the mailed code, which never reaches the address bar', async () => {
-  app = await startAtSignIn(browser);
-  const { page, errors } = app;
+  session.app = await startAtSignIn(session.browser);
+  const { page, errors } = session.app;
 
   await button(page, 'Forgot password?').click();
   await waitForPath(page, '/forgot-password');
@@ -151,8 +133,8 @@ test('a forgotten password is reset with the mailed code, which never reaches th
 });
 
 test('a code the server rejects is reported on the new-password screen', async () => {
-  app = await startAtSignIn(browser);
-  const { page, errors } = app;
+  session.app = await startAtSignIn(session.browser);
+  const { page, errors } = session.app;
 
   await button(page, 'Forgot password?').click();
   await typeInto(page, 'forgot-password-email', email);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   button,
@@ -12,7 +12,7 @@ import {
   waitForPath,
   waitForText,
 } from './support/app_driver';
-import { launchBrowser, standIn, type AppPage } from './support/browser';
+import { standIn, useBrowserSession } from './support/browser';
 
 // The web preview keeps the tokens in memory only, so a restart is the app opened anew at
 // "/splash" within the same page load (see openWithoutReload): the splash decides afresh with
@@ -21,41 +21,23 @@ import { launchBrowser, standIn, type AppPage } from './support/browser';
 const email = 'ada@student.tavelin.local';
 const password = 'Study-hard-1';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
-
-afterEach(async () => {
-  await app?.page.context().close();
-  app = undefined;
-});
+const session = useBrowserSession();
 
 /** Signs the ready student in and answers with the access token the app sends from then on. */
 async function signedInAtDashboard(): Promise<{ page: Page; errors: string[]; bearer: string }> {
-  app = await startAtSignIn(browser);
-  await signIn(app.page, email, password);
-  await waitForPath(app.page, '/dashboard');
+  session.app = await startAtSignIn(session.browser);
+  await signIn(session.app.page, email, password);
+  await waitForPath(session.app.page, '/dashboard');
   const [me] = await standIn.log('GET', '/auth/me');
   if (!me.authorization) throw new Error('the account was read without a token');
   // The web preview holds the tokens in memory only: nothing of them in the page's storage.
   const token = me.authorization.slice('Bearer '.length);
-  const stored = await app.page.evaluate(() =>
+  const stored = await session.app.page.evaluate(() =>
     JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
   );
   expect(stored).not.toContain(token);
   await standIn.clearLog();
-  return { page: app.page, errors: app.errors, bearer: me.authorization };
+  return { page: session.app.page, errors: session.app.errors, bearer: me.authorization };
 }
 
 test('a restart with stored tokens lands on the dashboard without a new sign-in', async () => {

@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   button,
   byTestId,
@@ -14,33 +12,15 @@ import {
   waitForPath,
   waitForText,
 } from './support/app_driver';
-import { launchBrowser, standIn, type AppPage } from './support/browser';
+import { standIn, useBrowserSession, type AppPage } from './support/browser';
 
 const password = 'Study-hard-1';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-});
-
-afterEach(async () => {
-  await app?.page.context().close();
-  app = undefined;
-});
+const session = useBrowserSession();
 
 async function openSignIn(): Promise<AppPage> {
-  app = await startAtSignIn(browser);
-  return app;
+  session.app = await startAtSignIn(session.browser);
+  return session.app;
 }
 
 test('an empty form is refused on the screen, without a request', async () => {

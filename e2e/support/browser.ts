@@ -106,3 +106,31 @@ export const standIn = {
   },
   codes: async (): Promise<SentCode[]> => (await control('GET', 'codes')) as SentCode[],
 };
+
+export interface BrowserSession {
+  browser: Browser;
+  /** The page the running test opened; closed after the test. */
+  app: AppPage | undefined;
+}
+
+/**
+ * One browser for the test file, the stand-in server back at its sample data before each test,
+ * and the page a test opened (`session.app`) closed after it.
+ */
+export function useBrowserSession(): BrowserSession {
+  const session = { app: undefined } as BrowserSession;
+  beforeAll(async () => {
+    session.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await session.browser.close();
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+  afterEach(async () => {
+    await session.app?.page.context().close();
+    session.app = undefined;
+  });
+  return session;
+}
