@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/features/student_auth/presentation/widgets/prim
 
 import { AppText } from './app_text';
 import type { MaterialIconName } from './material_icon_name';
+import { choiceStyle } from './choice_style';
 
 /** One option of the picker. */
 export interface SearchableOptionPickerItem {
@@ -122,20 +123,7 @@ export function SearchableOptionPicker({
               onPress={() => setSelected(optionValue(item))}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
-              style={[
-                styles.row,
-                chosen
-                  ? {
-                      backgroundColor: theme.appColors.highlight,
-                      borderColor: theme.colors.secondary,
-                      borderWidth: 1.5,
-                    }
-                  : {
-                      backgroundColor: theme.colors.surface,
-                      borderColor: theme.dividerColor,
-                      borderWidth: 1,
-                    },
-              ]}
+              style={[styles.row, choiceStyle(theme, chosen)]}
               testID="option-picker-row"
             >
               {item.icon ? (

@@ -25,6 +25,7 @@ import {
   toggleCourse,
 } from './course_review';
 import { StepListArea, usePendingResult, useShownRef } from './placement_step';
+import { choiceStyle } from '@/shared/widgets/choice_style';
 
 interface CourseRowProps {
   course: AdoptedCourseRef;
@@ -39,20 +40,7 @@ function CourseRow({ course, chosen, onPress }: CourseRowProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
-      style={[
-        styles.row,
-        chosen
-          ? {
-              backgroundColor: theme.appColors.highlight,
-              borderColor: theme.colors.secondary,
-              borderWidth: 1.5,
-            }
-          : {
-              backgroundColor: theme.colors.surface,
-              borderColor: theme.dividerColor,
-              borderWidth: 1,
-            },
-      ]}
+      style={[styles.row, choiceStyle(theme, chosen)]}
       testID={`course-row-${course.id}`}
     >
       <AppText style={styles.rowText}>{courseRowText(course)}</AppText>

@@ -18,6 +18,7 @@ import {
   goBack,
   usePendingResult,
 } from './placement_step';
+import { choiceStyle } from '@/shared/widgets/choice_style';
 
 /** Badge colours, taken by a tile's position in the grid, round and round. */
 export const degreeBadgePalette = [
@@ -53,20 +54,7 @@ function DegreeTile({ degree, index, chosen, onPress }: DegreeTileProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
-      style={[
-        styles.tile,
-        chosen
-          ? {
-              backgroundColor: theme.appColors.highlight,
-              borderColor: theme.colors.secondary,
-              borderWidth: 1.5,
-            }
-          : {
-              backgroundColor: theme.colors.surface,
-              borderColor: theme.dividerColor,
-              borderWidth: 1,
-            },
-      ]}
+      style={[styles.tile, choiceStyle(theme, chosen)]}
       testID={`degree-tile-${degree.id}`}
     >
       <View
