@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -8,6 +7,7 @@ import { toCss } from '@/core/theme/color';
 import { AppText } from '@/shared/widgets/app_text';
 
 import { LogoPlaceholder } from '../widgets/logo_placeholder';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 export const formErrorColor = toCss(0xffe0432b);
 
@@ -38,19 +38,7 @@ export function AccountScroll({ children, testID }: { children: ReactNode; testI
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-      style={styles.back}
-      testID="back-button"
-    >
-      <MaterialIcons name="arrow-back" size={36} color={theme.colors.onSurface} />
-    </Pressable>
-  );
+  return <BackArrowButton onPress={onPress} size={36} testID="back-button" />;
 }
 
 export function CentredLogo() {
@@ -96,6 +84,5 @@ export function FormError({ message }: { message: string | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 24, gap: 20 },
-  back: { alignSelf: 'flex-start' },
   logo: { alignItems: 'center' },
 });

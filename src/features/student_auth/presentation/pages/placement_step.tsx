@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
 
 import { LogoPlaceholder } from '../widgets/logo_placeholder';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 /** What a step shows of its one pending list. */
 export type PendingSnapshot<T> =
@@ -125,19 +125,7 @@ export function goBack(
 }
 
 export function StepBackButton({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-      style={styles.back}
-      testID="step-back"
-    >
-      <MaterialIcons name="arrow-back" size={30} color={theme.colors.onSurface} />
-    </Pressable>
-  );
+  return <BackArrowButton onPress={onPress} size={30} testID="step-back" style={styles.back} />;
 }
 
 /** The logo, "Select Your " with the subject in the secondary colour, and the line below. */
@@ -160,7 +148,7 @@ export function StepHeading({ subject }: { subject: string }) {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 8 },
+  back: { paddingVertical: 8 },
   heading: { alignItems: 'center', gap: 12, marginBottom: 24 },
   headingText: { marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
