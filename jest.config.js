@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/test_support/**/*.test.ts?(x)',
+    '<rootDir>/plugins/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/test_support/jest_setup.ts'],
   transformIgnorePatterns: [
