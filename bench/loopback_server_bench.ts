@@ -65,12 +65,12 @@ async function main(): Promise<void> {
   const segment = Uint8Array.from({ length: segmentBytes }, (_, i) => (i * 7) % 256);
   const store = new OfflineContentRepository(new NodeFileSystem(dir));
   await store.savePartAsync('lesson', 'segment_0.m4s', segment);
-  const loopback = new LocalHlsProxyServer('lesson', store, new NodeServerSocketFactory());
+  const loopback = new LocalHlsProxyServer(store, 'lesson', new NodeServerSocketFactory());
   const loopbackUrl = (await loopback.startAsync()).replace('manifest.m3u8', 'segment_0.m4s');
   // The same server over the in-memory file system shows what the disk read costs.
   const memoryStore = new OfflineContentRepository(new MemoryFileSystem());
   await memoryStore.savePartAsync('lesson', 'segment_0.m4s', segment);
-  const inMemory = new LocalHlsProxyServer('lesson', memoryStore, new NodeServerSocketFactory());
+  const inMemory = new LocalHlsProxyServer(memoryStore, 'lesson', new NodeServerSocketFactory());
   const inMemoryUrl = (await inMemory.startAsync()).replace('manifest.m3u8', 'segment_0.m4s');
   const body = Buffer.from(segment);
   const baseline = createServer((_request, response) => {

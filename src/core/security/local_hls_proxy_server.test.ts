@@ -94,7 +94,7 @@ describe('LocalHlsProxyServer', () => {
   });
 
   beforeEach(async () => {
-    server = new LocalHlsProxyServer('lesson-1', store, new NodeServerSocketFactory());
+    server = new LocalHlsProxyServer(store, 'lesson-1', new NodeServerSocketFactory());
     manifestUrl = await server.startAsync();
     port = Number(new URL(manifestUrl).port);
     base = `http://127.0.0.1:${port}`;
@@ -230,12 +230,12 @@ describe('LocalHlsProxyServer', () => {
   });
 
   it('does nothing when stopped before it was started', async () => {
-    const unstarted = new LocalHlsProxyServer('lesson-1', store, new NodeServerSocketFactory());
+    const unstarted = new LocalHlsProxyServer(store, 'lesson-1', new NodeServerSocketFactory());
     await expect(unstarted.stopAsync()).resolves.toBeUndefined();
   });
 
   it('fails to start with the socket error when it cannot listen', async () => {
-    const web = new LocalHlsProxyServer('lesson-1', store, new UnavailableServerSocketFactory());
+    const web = new LocalHlsProxyServer(store, 'lesson-1', new UnavailableServerSocketFactory());
     await expect(web.startAsync()).rejects.toBeInstanceOf(ServerSocketUnavailableError);
     await expect(web.stopAsync()).resolves.toBeUndefined();
   });

@@ -191,8 +191,8 @@ export class LocalHlsProxyServer {
   private stopping: Promise<void> | null = null;
 
   constructor(
-    private readonly _contentId: string,
     private readonly _repository: OfflineContentRepository,
+    private readonly _contentId: string,
     private readonly serverSockets: ServerSocketFactory,
   ) {}
 

@@ -62,7 +62,7 @@ it('plays back through the loopback server exactly what the origin served, with 
     .serve('/other/e.m4s', segments[4]);
   const store = new OfflineContentRepository(platform.fileSystem);
   const downloader = new HlsOfflineDownloader(store, platform.createPlainHttpClient());
-  const server = new LocalHlsProxyServer('lesson-9', store, platform.serverSockets);
+  const server = new LocalHlsProxyServer(store, 'lesson-9', platform.serverSockets);
 
   try {
     await downloader.downloadAsync(
