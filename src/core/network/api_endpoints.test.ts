@@ -1,4 +1,5 @@
-import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { ApiEndpoints, invalidIdMessage } from '@/core/network/api_endpoints';
+import { ApiException } from '@/core/network/api_exception';
 import { HttpRouter } from '@/server/http_router';
 // Not a React hook, whatever its name says.
 import { useStandInServer as standInServer } from '@/test_support/standin';
@@ -66,10 +67,10 @@ describe('ApiEndpoints', () => {
 
   it.each(builders)('%s refuses an id that is a dot segment', (builder) => {
     for (const id of ['.', '..']) {
-      expect(() => build(builder, [id, 'q-2'])).toThrow(RangeError);
+      expect(() => build(builder, [id, 'q-2'])).toThrow(new ApiException(invalidIdMessage));
     }
     if (templates[builder].includes(':b')) {
-      expect(() => build(builder, ['id-1', '..'])).toThrow(RangeError);
+      expect(() => build(builder, ['id-1', '..'])).toThrow(new ApiException(invalidIdMessage));
     }
   });
 

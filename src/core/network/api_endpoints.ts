@@ -1,9 +1,12 @@
+import { ApiException } from './api_exception';
+
+export const invalidIdMessage = 'This link does not lead to anything the app can open.';
+
 // Each id fills exactly one path segment, so no id can change which endpoint a request reaches.
-// "." and ".." are refused: URL parsers resolve them (even percent-encoded) as dot segments.
+// "." and ".." are refused: URL parsers resolve them (even percent-encoded) as dot segments. The
+// refusal is an ApiException, so the screen that asked shows it like any failed request.
 function seg(id: string): string {
-  if (id === '.' || id === '..') {
-    throw new RangeError(`"${id}" cannot be used as an id in a request path`);
-  }
+  if (id === '.' || id === '..') throw new ApiException(invalidIdMessage);
   return encodeURIComponent(id);
 }
 

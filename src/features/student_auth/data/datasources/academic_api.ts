@@ -8,7 +8,7 @@ import { DegreeRefModel } from '../models/degree_ref_model';
 import { InstitutionRefModel } from '../models/institution_ref_model';
 import { LevelSemesterComboRefModel } from '../models/level_semester_combo_ref_model';
 import { ProgramRefModel } from '../models/program_ref_model';
-import { sendRequest } from './api_call';
+import { sendRequest } from '@/core/network/send_request';
 
 /** The reference lists of the placement wizard, in server order. */
 export class AcademicApi {

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/api_client';
 
 import { AccountModel } from '../models/account_model';
 import { AuthTokensModel } from '../models/auth_tokens_model';
-import { sendRequest } from './api_call';
+import { sendRequest } from '@/core/network/send_request';
 
 /** The account requests. Arguments go into the bodies exactly as given. */
 export class AuthApi {

@@ -3,7 +3,7 @@ import { asList } from '@/core/network/json_reader';
 
 import { AdoptedCourseRefModel } from '../models/adopted_course_ref_model';
 import { EnrollmentRefModel } from '../models/enrollment_ref_model';
-import { apiFailure, failureStatus, sendRequest } from './api_call';
+import { apiFailure, failureStatus, sendRequest } from '@/core/network/send_request';
 
 /** The course adoption at the end of the placement wizard. */
 export class CatalogApi {

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { toApiException } from '@/core/network/to_api_exception';
+import { toApiException } from './to_api_exception';
 
 /**
  * What a failed request throws: a failure of the HTTP exchange becomes `ApiException`, anything
