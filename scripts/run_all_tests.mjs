@@ -1,8 +1,10 @@
 // Runs every check and test, then prints one plain summary line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const e2eApiPort = 18787;
+// Two runs side by side (separate checkouts) each set their own port.
+export const e2eApiPort = Number(process.env.E2E_API_PORT ?? '18787');
 const resultsDir = '.test-results';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
@@ -52,7 +54,11 @@ function jest(label, configArgs, outputFile, env) {
   if (!ok || report.numFailedTests > 0 || brokenSuites > 0) failures.push(label);
 }
 
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
+// The bundler's cache lives under the temporary directory: one per checkout, so that two
+// checkouts building side by side do not clear each other's.
+const bundlerTmp = join(process.cwd(), '.tools', 'tmp');
+mkdirSync(bundlerTmp, { recursive: true });
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', TMPDIR: bundlerTmp };
 const only = process.argv[2];
 
 if (!only || only === 'static') {

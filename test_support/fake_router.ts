@@ -37,6 +37,11 @@ export class FakeRouter implements Router {
     return this.stackDepth > 1;
   }
 
+  popOr(fallback: string): void {
+    if (this.canPop()) this.pop();
+    else this.go(fallback);
+  }
+
   /** Settles the oldest open push with the given value. */
   completePush(value?: unknown): void {
     this.pending.shift()?.(value);

@@ -33,6 +33,9 @@ import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
+import { AppProviders } from '../src/app_providers';
+import type { ServiceLocator } from '@/core/di/service_locator';
+
 import { FakeRouter } from './fake_router';
 
 /** A state holder placed above the screen, found there by its class. */
@@ -45,6 +48,11 @@ export interface ProvidedCubit {
 
 export interface RenderScreenOptions {
   router?: FakeRouter;
+  /**
+   * The app's real graph (see `appLocatorOver`): the screen then finds everything the root view
+   * gives it, made by this locator.
+   */
+  locator?: ServiceLocator;
   /** App-wide state holders the screen reads, such as `AuthCubit` or `OnboardingCubit`. */
   cubits?: readonly ProvidedCubit[];
 }
@@ -64,6 +72,14 @@ export function provide<C extends StateHolder>(
  */
 export async function renderScreen(screen: ReactElement, options: RenderScreenOptions = {}) {
   const router = options.router ?? new FakeRouter();
+  if (options.locator) {
+    const view = await render(
+      <RouterProvider router={router}>
+        <AppProviders locator={options.locator}>{screen}</AppProviders>
+      </RouterProvider>,
+    );
+    return { ...view, router };
+  }
   const themeCubit = new ThemeCubit();
   const fontScaleCubit = new FontScaleCubit();
   let tree: ReactNode = (

@@ -1,4 +1,6 @@
 import { ApiClient, type ApiClientOptions } from '@/core/network/api_client';
+import { configureDependencies } from '@/core/di/injection';
+import { ServiceLocator } from '@/core/di/service_locator';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { StandInServer } from '@/server/standin_server';
 
@@ -9,6 +11,17 @@ export interface StandInHarness {
   platform: NodePlatform;
   tokenStorage: TokenStorage;
   apiClient: ApiClient;
+}
+
+/**
+ * The app's own graph, as `configureDependencies` builds it, on the harness's platform and
+ * pointed at its stand-in server. The platform's one secure store is shared, so tokens stored
+ * through `harness.tokenStorage` are the graph's too.
+ */
+export function appLocatorOver(harness: StandInHarness): ServiceLocator {
+  return configureDependencies(harness.platform, new ServiceLocator(), {
+    apiBaseUrl: harness.server.apiBaseUrl,
+  });
 }
 
 /**
@@ -26,6 +39,7 @@ export function useStandInServer(clientOptions: Partial<ApiClientOptions> = {}):
     harness.tokenStorage = new TokenStorage(harness.platform.createSecureStore());
     harness.apiClient = new ApiClient(harness.tokenStorage, {
       baseUrl: harness.server.apiBaseUrl,
+      uploadFileReader: harness.platform.uploadFileReader,
       ...clientOptions,
     });
   });

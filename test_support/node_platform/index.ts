@@ -9,6 +9,7 @@ import { FakePushPlatform } from './fake_push_platform';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
 import { NodeServerSocketFactory } from './node_server_socket';
+import { NodeUploadFileReader } from './node_upload_file_reader';
 
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
@@ -27,5 +28,6 @@ export function createNodePlatform(
     fileSystem: new NodeFileSystem(documentsDirectory),
     createPlainHttpClient: (options) => new NodePlainHttpClient(options),
     serverSockets: new NodeServerSocketFactory(),
+    uploadFileReader: new NodeUploadFileReader(),
   };
 }

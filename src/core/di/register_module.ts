@@ -2,6 +2,7 @@ import type { FileSystem } from '@/core/platform/file_system';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
+import type { UploadFileReader } from '@/core/platform/upload_file';
 
 import { InjectionToken } from './service_locator';
 
@@ -27,6 +28,11 @@ export class RegisterModule {
   /** The documents directory of the device. */
   fileSystem(): FileSystem {
     return this.platform.fileSystem;
+  }
+
+  /** Reads picked files into multipart values for the API client's uploads. */
+  uploadFileReader(): UploadFileReader {
+    return this.platform.uploadFileReader;
   }
 
   /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */

@@ -7,7 +7,10 @@ import {
 } from 'axios';
 
 import { activeEnvironment } from '@/core/config/environment';
+import type { UploadFile, UploadFileReader } from '@/core/platform/upload_file';
 import type { TokenStorage } from '@/core/storage/token_storage';
+
+import { sendRequest } from './send_request';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -32,6 +35,28 @@ export interface ApiClientOptions {
   baseUrl: string;
   /** The longest wait for a connection and for the answer. */
   timeoutMs: number;
+  /** Turns a picked file into a multipart value; needed only for uploads. */
+  uploadFileReader?: UploadFileReader;
+}
+
+export type QueryValue = string | number | boolean;
+
+export interface RequestOptions {
+  /** Query parameters; entries that are null or undefined are left out. */
+  query?: Readonly<Record<string, QueryValue | null | undefined>>;
+}
+
+export interface BodyRequestOptions extends RequestOptions {
+  body?: unknown;
+}
+
+function queryOf(options: RequestOptions | undefined): Record<string, QueryValue> | undefined {
+  if (!options?.query) return undefined;
+  const query: Record<string, QueryValue> = {};
+  for (const [key, value] of Object.entries(options.query)) {
+    if (value !== null && value !== undefined) query[key] = value;
+  }
+  return query;
 }
 
 const defaultOptions: ApiClientOptions = {
@@ -53,6 +78,11 @@ function readRefreshReply(data: unknown): { accessToken: string; refreshToken: s
   return { accessToken, refreshToken };
 }
 
+function bodyOf(response: AxiosResponse<unknown>): unknown {
+  const data = response.data;
+  return data === undefined || data === '' ? null : data;
+}
+
 /**
  * The one HTTP client of the REST API: adds the bearer token, and on a 401 waits for the one
  * pending token refresh and sends the request once more.
@@ -60,12 +90,14 @@ function readRefreshReply(data: unknown): { accessToken: string; refreshToken: s
 export class ApiClient {
   readonly client: AxiosInstance;
   refreshInFlight: Promise<string | null> | null = null;
+  private readonly uploadFileReader: UploadFileReader | undefined;
 
   constructor(
     readonly tokenStorage: TokenStorage,
     options: Partial<ApiClientOptions> = {},
   ) {
-    const { baseUrl, timeoutMs } = { ...defaultOptions, ...options };
+    const { baseUrl, timeoutMs, uploadFileReader } = { ...defaultOptions, ...options };
+    this.uploadFileReader = uploadFileReader;
     this.client = createAxios({
       baseURL: baseUrl,
       timeout: timeoutMs,
@@ -78,6 +110,70 @@ export class ApiClient {
       (response) => response,
       (error: unknown) => this.onError(error),
     );
+  }
+
+  /*
+   * The feature APIs' way in: each returns the parsed body of a 2xx reply (null when there is
+   * none) and throws `ApiException` for a failed exchange. The readers decide what the body is.
+   */
+
+  async get(path: string, options?: RequestOptions): Promise<unknown> {
+    const response = await sendRequest(() =>
+      this.client.get<unknown>(path, { params: queryOf(options) }),
+    );
+    return bodyOf(response);
+  }
+
+  async post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    const response = await sendRequest(() =>
+      this.client.post<unknown>(path, body, { params: queryOf(options) }),
+    );
+    return bodyOf(response);
+  }
+
+  async put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    const response = await sendRequest(() =>
+      this.client.put<unknown>(path, body, { params: queryOf(options) }),
+    );
+    return bodyOf(response);
+  }
+
+  async delete(path: string, options?: BodyRequestOptions): Promise<unknown> {
+    const response = await sendRequest(() =>
+      this.client.delete<unknown>(path, { params: queryOf(options), data: options?.body }),
+    );
+    return bodyOf(response);
+  }
+
+  /** The reply's bytes, for files the server only hands out with the bearer token. */
+  async getBytes(path: string, options?: RequestOptions): Promise<Uint8Array> {
+    const response = await sendRequest(() =>
+      this.client.get<ArrayBuffer>(path, {
+        params: queryOf(options),
+        responseType: 'arraybuffer',
+      }),
+    );
+    return new Uint8Array(response.data);
+  }
+
+  /** A multipart POST with one file field. */
+  async upload(
+    path: string,
+    file: UploadFile,
+    options?: RequestOptions & { fieldName?: string },
+  ): Promise<unknown> {
+    const reader = this.uploadFileReader;
+    if (!reader) throw new Error('This client cannot upload files');
+    const value = await reader.toFormValue(file);
+    const form = new FormData();
+    form.append(options?.fieldName ?? 'file', value as Blob, file.fileName);
+    const response = await sendRequest(() =>
+      this.client.post<unknown>(path, form, {
+        params: queryOf(options),
+        headers: { 'Content-Type': 'multipart/form-data' },
+      }),
+    );
+    return bodyOf(response);
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

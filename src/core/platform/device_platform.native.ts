@@ -1,6 +1,7 @@
 import { ExpoFileSystem } from './device/expo_file_system';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
+import { NativeUploadFileReader } from './device/native_upload_file_reader';
 import { TcpServerSocketFactory } from './device/tcp_server_socket';
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
@@ -12,5 +13,6 @@ export function createDevicePlatform(): PlatformServices {
     fileSystem: new ExpoFileSystem(),
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new TcpServerSocketFactory(),
+    uploadFileReader: new NativeUploadFileReader(),
   };
 }

@@ -3,6 +3,7 @@ import type { PlatformServices } from './platform_services';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopPushPlatform } from './web/noop_push_platform';
+import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 
 export function createDevicePlatform(): PlatformServices {
@@ -12,5 +13,6 @@ export function createDevicePlatform(): PlatformServices {
     fileSystem: new MemoryFileSystem(),
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new UnavailableServerSocketFactory(),
+    uploadFileReader: new BlobUploadFileReader(),
   };
 }

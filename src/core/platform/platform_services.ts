@@ -3,6 +3,7 @@ import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_clien
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
 import type { ServerSocketFactory } from './server_socket';
+import type { UploadFileReader } from './upload_file';
 
 /**
  * The native services of one platform (device, web preview, Node tests). The service locator is
@@ -18,4 +19,6 @@ export interface PlatformServices {
   createPlainHttpClient(options?: PlainHttpClientOptions): PlainHttpClient;
   /** TCP servers on the loopback interface, for offline playback. */
   serverSockets: ServerSocketFactory;
+  /** Reads picked files into multipart values for uploads. */
+  uploadFileReader: UploadFileReader;
 }

@@ -28,6 +28,8 @@ export interface Router {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   pop(value?: unknown): void;
   canPop(): boolean;
+  /** Back: pops when a page is below, else replaces the stack with the fallback location. */
+  popOr(fallback: string): void;
 }
 
 export interface PageRoute {
@@ -71,6 +73,10 @@ export class AppRouter {
       push: <T>(location: string, extra?: unknown) => this.push<T>(location, extra),
       pop: (value) => this.pop(value),
       canPop: () => this.navigation.isReady() && this.navigation.canGoBack(),
+      popOr: (fallback) => {
+        if (this.navigation.isReady() && this.navigation.canGoBack()) this.pop();
+        else this.go(fallback);
+      },
     };
     return this.builtRouter;
   }

@@ -1,19 +1,67 @@
+import { failureMessage } from './failure_message';
 import { valueEquals } from './value_equals';
 
 export type Listener<S> = (state: S) => void;
+
+/** The loading flag and error text of a screen's state, or of one section of it. */
+export interface LoadStatus {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+}
+
+/** Where a section of the state keeps its `LoadStatus`. */
+export interface StatusLens<S> {
+  get(state: S): LoadStatus;
+  set(state: S, status: LoadStatus): S;
+}
+
+export interface LoadOptions {
+  /**
+   * A reload that keeps what is shown: no loading look, and a failure goes to the snack bar
+   * while the content stays (pull to refresh, the re-read after a change).
+   */
+  silent?: boolean;
+  /** Loads under one key replace each other: only the latest one's outcome lands. */
+  key?: string;
+  /** The text for a failure; the failure's own message by default. */
+  message?: (error: unknown) => string;
+}
+
+export interface ActionOptions<S, T> {
+  /** Sets the busy flag the screen shows; cleared again whatever the outcome. */
+  busy?: (state: S, busy: boolean) => S;
+  /** A second run under the same key while one is on its way is ignored. */
+  key?: string;
+  /** The state after success, from the state of that moment and the result. */
+  onSuccess?: (state: S, value: T) => S;
+  /** The snack bar text for a failure; the failure's own message by default. */
+  message?: (error: unknown) => string;
+}
+
+export type ActionResult<T> = { ok: true; value: T } | { ok: false };
+
+const notStarted: ActionResult<never> = { ok: false };
 
 /** What a provider needs of a state holder, whatever its state type. */
 export interface StateHolder {
   close(): void;
 }
 
+/** A state holder's one-off messages for the snack bar. */
+export interface NoticeSource {
+  subscribeNotices(listener: (message: string) => void): () => void;
+}
+
 /**
  * The base of every state holder: one current state, listeners told of each new one. An emit
  * equal (by value) to the current state is skipped, and an emit after `close` does nothing.
  */
-export abstract class Cubit<S> implements StateHolder {
+export abstract class Cubit<S> implements StateHolder, NoticeSource {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly noticeListeners = new Set<Listener<string>>();
+  private readonly loadRuns = new Map<string, number>();
+  private readonly runningActions = new Set<string>();
   private closed = false;
 
   protected constructor(initialState: S) {
@@ -42,10 +90,101 @@ export abstract class Cubit<S> implements StateHolder {
     };
   }
 
+  /**
+   * Registers a listener of one-off messages (failed actions, failed silent reloads); the screen
+   * shows them in the snack bar. Returns the function that removes it.
+   */
+  subscribeNotices(listener: Listener<string>): () => void {
+    this.noticeListeners.add(listener);
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  /** Tells the screen a one-off message, such as a failed action's. */
+  protected notify(message: string): void {
+    if (this.closed) return;
+    for (const listener of [...this.noticeListeners]) listener(message);
+  }
+
+  /**
+   * Loads into the state's own `isLoading` and `errorMessage`: the loading look, then the value
+   * put in by `put`, or the failure's message. Never rejects; resolves to
+   * the value, or undefined when the load failed or a newer one took its place.
+   */
+  protected loadInto<T>(
+    this: Cubit<S & LoadStatus>,
+    read: () => Promise<T>,
+    put: (state: S & LoadStatus, value: T) => S & LoadStatus,
+    options: LoadOptions = {},
+  ): Promise<T | undefined> {
+    const lens: StatusLens<S & LoadStatus> = {
+      get: (state) => state,
+      set: (state, status) => ({ ...state, ...status }),
+    };
+    return this.loadSection(lens, read, put, options);
+  }
+
+  /** `loadInto` for a section of the state that loads on its own, found through `lens`. */
+  protected async loadSection<T>(
+    lens: StatusLens<S>,
+    read: () => Promise<T>,
+    put: (state: S, value: T) => S,
+    options: LoadOptions = {},
+  ): Promise<T | undefined> {
+    const key = options.key ?? 'load';
+    const run = (this.loadRuns.get(key) ?? 0) + 1;
+    this.loadRuns.set(key, run);
+    const isLatest = () => this.loadRuns.get(key) === run && !this.closed;
+    if (!options.silent) this.emit(lens.set(this.current, { isLoading: true, errorMessage: null }));
+    try {
+      const value = await read();
+      if (!isLatest()) return undefined;
+      this.emit(put(lens.set(this.current, { isLoading: false, errorMessage: null }), value));
+      return value;
+    } catch (error) {
+      if (!isLatest()) return undefined;
+      const message = (options.message ?? failureMessage)(error);
+      if (options.silent) this.notify(message);
+      else this.emit(lens.set(this.current, { isLoading: false, errorMessage: message }));
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs an action the student started: the busy flag on, the work, the state after success;
+   * on failure the message goes to the snack bar. The busy flag is cleared whatever happens,
+   * and the promise never rejects.
+   */
+  protected async act<T>(
+    run: () => Promise<T>,
+    options: ActionOptions<S, T> = {},
+  ): Promise<ActionResult<T>> {
+    const { busy, key, onSuccess, message = failureMessage } = options;
+    if (key !== undefined) {
+      if (this.runningActions.has(key)) return notStarted;
+      this.runningActions.add(key);
+    }
+    if (busy) this.emit(busy(this.current, true));
+    try {
+      const value = await run();
+      const after = busy ? busy(this.current, false) : this.current;
+      this.emit(onSuccess ? onSuccess(after, value) : after);
+      return { ok: true, value };
+    } catch (error) {
+      if (busy) this.emit(busy(this.current, false));
+      this.notify(message(error));
+      return notStarted;
+    } finally {
+      if (key !== undefined) this.runningActions.delete(key);
+    }
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.noticeListeners.clear();
     this.onClose();
   }
 

@@ -74,7 +74,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Shorthand: look up a provided state holder and read its state. */
-export function useProvidedState<S, C extends Cubit<S>>(type: CubitType<C>): [S, C] {
+export function useProvidedState<C extends StateHolder & { readonly state: unknown }>(
+  type: CubitType<C>,
+): [C['state'], C] {
   const cubit = useCubit(type);
-  return [useCubitState<S>(cubit), cubit];
+  return [useCubitState(cubit as unknown as Cubit<C['state']>), cubit];
 }

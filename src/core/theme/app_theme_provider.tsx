@@ -29,8 +29,8 @@ import {
   type Brightness,
 } from './app_theme';
 import { toCss } from './color';
-import { FontScaleCubit, type FontScaleState } from './font_scale_cubit';
-import { AppThemePreference, ThemeCubit, type AppThemeState } from './theme_cubit';
+import { FontScaleCubit } from './font_scale_cubit';
+import { AppThemePreference, ThemeCubit } from './theme_cubit';
 
 export const themeAnimationMs = 200;
 
@@ -154,8 +154,8 @@ function toPaperTheme(value: AppThemeValue): MD3Theme {
  * `FontScaleCubit`) to everything below, Paper components included.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const [themeState] = useProvidedState<AppThemeState, ThemeCubit>(ThemeCubit);
-  const [scaleState] = useProvidedState<FontScaleState, FontScaleCubit>(FontScaleCubit);
+  const [themeState] = useProvidedState(ThemeCubit);
+  const [scaleState] = useProvidedState(FontScaleCubit);
   const deviceScheme = useColorScheme();
   const brightness = resolveBrightness(themeState.preference, deviceScheme);
   const shown = useAnimatedTheme(brightness === 'dark' ? AppTheme.dark : AppTheme.light);

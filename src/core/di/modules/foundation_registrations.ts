@@ -9,7 +9,11 @@ export function registerFoundation(locator: ServiceLocator, module: RegisterModu
   const { apiBaseUrl } = module.settings;
   locator.registerLazySingleton(
     ApiClient,
-    () => new ApiClient(locator.get(TokenStorage), apiBaseUrl ? { baseUrl: apiBaseUrl } : {}),
+    () =>
+      new ApiClient(locator.get(TokenStorage), {
+        ...(apiBaseUrl ? { baseUrl: apiBaseUrl } : {}),
+        uploadFileReader: module.uploadFileReader(),
+      }),
   );
   locator.registerLazySingleton(
     TokenStorage,

@@ -31,6 +31,7 @@ import { ResendVerificationUseCase } from '@/features/student_auth/domain/usecas
 import { ResetPasswordUseCase } from '@/features/student_auth/domain/usecases/reset_password_use_case';
 import { VerifyEmailUseCase } from '@/features/student_auth/domain/usecases/verify_email_use_case';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import { CoursesReviewCubit } from '@/features/student_auth/presentation/blocs/courses_review_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 
 import type { ServiceLocator } from '../service_locator';
@@ -109,6 +110,16 @@ export function registerStudentAuth(locator: ServiceLocator): void {
   locator.registerFactory(EnrollUseCase, () => new EnrollUseCase(catalog()));
   locator.registerFactory(GetAdoptedCoursesUseCase, () => new GetAdoptedCoursesUseCase(catalog()));
   locator.registerFactory(GetMyEnrollmentsUseCase, () => new GetMyEnrollmentsUseCase(catalog()));
+
+  locator.registerFactory(
+    CoursesReviewCubit,
+    () =>
+      new CoursesReviewCubit(
+        locator.get(GetAdoptedCoursesUseCase),
+        locator.get(GetMyEnrollmentsUseCase),
+        locator.get(EnrollUseCase),
+      ),
+  );
 
   locator.registerLazySingleton(
     OnboardingCubit,

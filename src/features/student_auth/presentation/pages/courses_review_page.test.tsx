@@ -1,42 +1,21 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
-import { getIt } from '@/core/di/service_locator';
+import type { ServiceLocator } from '@/core/di/service_locator';
 import { renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
-import { CatalogApi } from '../../data/datasources/catalog_api';
-import { CatalogRepositoryImpl } from '../../data/repositories_impl/catalog_repository_impl';
-import { EnrollUseCase } from '../../domain/usecases/enroll_use_case';
-import { GetAdoptedCoursesUseCase } from '../../domain/usecases/get_adopted_courses_use_case';
-import { GetMyEnrollmentsUseCase } from '../../domain/usecases/get_my_enrollments_use_case';
 import { CoursesReviewPage } from './courses_review_page';
 import { newStudentEmail, signInAs } from './placement_test_kit';
 
 const h = useStandInServer();
-const made: string[] = [];
-
-beforeAll(() => {
-  const catalog = () => new CatalogRepositoryImpl(new CatalogApi(h.apiClient));
-  getIt.registerFactory(GetAdoptedCoursesUseCase, () => {
-    made.push('GetAdoptedCoursesUseCase');
-    return new GetAdoptedCoursesUseCase(catalog());
-  });
-  getIt.registerFactory(GetMyEnrollmentsUseCase, () => {
-    made.push('GetMyEnrollmentsUseCase');
-    return new GetMyEnrollmentsUseCase(catalog());
-  });
-  getIt.registerFactory(EnrollUseCase, () => {
-    made.push('EnrollUseCase');
-    return new EnrollUseCase(catalog());
-  });
-});
+let locator: ServiceLocator;
 
 const A = 'course-csc101';
 const B = 'course-csc103';
 const C = 'course-mth101';
 
 beforeEach(async () => {
-  made.length = 0;
+  locator = appLocatorOver(h);
   await signInAs(h, newStudentEmail);
   // Offered: A, B, C in that order; enrolled in C, then A.
   const state = h.server.state;
@@ -46,7 +25,7 @@ beforeEach(async () => {
 });
 
 async function open() {
-  const view = await renderScreen(<CoursesReviewPage />);
+  const view = await renderScreen(<CoursesReviewPage />, { locator });
   await view.findByTestId(`course-row-${A}`);
   return view;
 }
@@ -60,12 +39,6 @@ const isChosen = (view: Awaited<ReturnType<typeof open>>, id: string) =>
   view.queryByTestId(`course-check-${id}`) !== null;
 
 describe('CoursesReviewPage', () => {
-  it('takes its three use cases from the locator once, in order', async () => {
-    const view = await open();
-    await fireEvent.press(view.getByTestId(`course-row-${B}`));
-    expect(made).toEqual(['GetAdoptedCoursesUseCase', 'GetMyEnrollmentsUseCase', 'EnrollUseCase']);
-  });
-
   it('lists the offered courses with the enrolled ones chosen', async () => {
     const view = await open();
     expect(view.getByText('CSC101 \u2014 Introduction to Computer Science')).toBeTruthy();
@@ -159,8 +132,8 @@ describe('CoursesReviewPage', () => {
 
   it('goes straight to the dashboard when pressed while the list loads', async () => {
     h.server.delay({ method: 'GET', path: '/courses/available', ms: 300 });
-    const view = await renderScreen(<CoursesReviewPage />);
-    expect(view.getByTestId('step-loading')).toBeTruthy();
+    const view = await renderScreen(<CoursesReviewPage />, { locator });
+    expect(view.getByTestId('load-view-loading')).toBeTruthy();
     await fireEvent.press(view.getByText('Continue'));
     expect(view.router.calls).toEqual([{ kind: 'go', location: '/dashboard' }]);
     expect(enrolRequests()).toEqual([]);
@@ -176,7 +149,7 @@ describe('CoursesReviewPage', () => {
     ],
   ])('a failed enrolment read shows %s and Continue still works', async (_name, rule, text) => {
     h.server.failNext({ method: 'GET', path: '/enrollments/me', ...rule });
-    const view = await renderScreen(<CoursesReviewPage />);
+    const view = await renderScreen(<CoursesReviewPage />, { locator });
     expect(await view.findByText(text)).toBeTruthy();
     expect(view.queryByTestId(`course-row-${A}`)).toBeNull();
     await fireEvent.press(view.getByText('Continue'));
@@ -186,7 +159,7 @@ describe('CoursesReviewPage', () => {
 
   it('says so when the department offers nothing', async () => {
     h.server.state.data['courses'] = [];
-    const view = await renderScreen(<CoursesReviewPage />);
+    const view = await renderScreen(<CoursesReviewPage />, { locator });
     expect(
       await view.findByText(
         'No courses have been set up for your department yet. Please check back later.',
