@@ -25,6 +25,8 @@ export interface DelayRule {
   method?: string;
   path: string;
   ms: number;
+  /** Hold the answer instead: the request is handled at once and answered `ms` later. */
+  after?: boolean;
   times?: number;
 }
 
@@ -199,7 +201,7 @@ export class StandInServer {
       this.log.push(request);
 
       const delay = this.takeRule(this.delayRules, request);
-      if (delay) await this.wait(delay.ms);
+      if (delay && !delay.after) await this.wait(delay.ms);
       const failure = this.takeRule(this.failRules, request);
       if (failure?.drop) {
         req.socket.destroy();
@@ -219,7 +221,9 @@ export class StandInServer {
       if (match === 'method-not-allowed') {
         return this.send(res, { status: 405, body: { detail: 'Method not allowed.' } });
       }
-      this.send(res, await match.handler(request, match.params));
+      const reply = await match.handler(request, match.params);
+      if (delay?.after) await this.wait(delay.ms);
+      this.send(res, reply);
     } catch (error) {
       this.send(res, { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } });
     }

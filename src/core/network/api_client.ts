@@ -90,6 +90,9 @@ function bodyOf(response: AxiosResponse<unknown>): unknown {
 export class ApiClient {
   readonly client: AxiosInstance;
   refreshInFlight: Promise<string | null> | null = null;
+  private refreshesEnded = 0;
+  /** The access token each request went out with; null when it carried none. */
+  private readonly sentTokens = new WeakMap<InternalAxiosRequestConfig, string | null>();
   private readonly uploadFileReader: UploadFileReader | undefined;
 
   constructor(
@@ -178,9 +181,9 @@ export class ApiClient {
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = await this.tokenStorage.readAccessToken();
-    if (token !== null && !publicAuthPaths.has(pathOf(config))) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    }
+    const carriesToken = token !== null && !publicAuthPaths.has(pathOf(config));
+    if (carriesToken) config.headers.set('Authorization', `Bearer ${token}`);
+    this.sentTokens.set(config, carriesToken ? token : null);
     return config;
   }
 
@@ -190,13 +193,7 @@ export class ApiClient {
     if (error.response?.status !== 401 || config.retried || pathOf(config) === refreshPath) {
       throw error;
     }
-    if (this.refreshInFlight === null) {
-      // Test and assignment happen without a wait between them: one refresh for all.
-      this.refreshInFlight = this.tryRefreshToken().finally(() => {
-        this.refreshInFlight = null;
-      });
-    }
-    const newToken = await this.refreshInFlight;
+    const newToken = await this.tokenForResend(this.sentTokens.get(config) ?? null);
     if (newToken === null) throw error;
     config.retried = true;
     // A public path that failed with 401 is sent once more too, but still without the token.
@@ -206,8 +203,38 @@ export class ApiClient {
     return this.client.request(config);
   }
 
+  /**
+   * The token to send a request once more with after its 401, or null to hand the caller that
+   * 401. A request that went out with a token older than the stored one takes the stored one:
+   * the refresh that replaced its token already ran, however long ago.
+   */
+  private async tokenForResend(sentToken: string | null): Promise<string | null> {
+    for (;;) {
+      if (this.refreshInFlight !== null) return this.refreshInFlight;
+      if (sentToken !== null) {
+        const refreshesSeen = this.refreshesEnded;
+        const stored = await this.tokenStorage.readAccessToken();
+        // A refresh that began or ended during the read decides instead: look again.
+        if (this.refreshInFlight !== null || this.refreshesEnded !== refreshesSeen) continue;
+        if (stored !== null && stored !== sentToken) return stored;
+      }
+      // Test and assignment happen without a wait between them: one refresh for all.
+      this.refreshInFlight = this.tryRefreshToken().finally(() => {
+        this.refreshesEnded += 1;
+        this.refreshInFlight = null;
+      });
+      return this.refreshInFlight;
+    }
+  }
+
+  /**
+   * Renews the pair. A save or deletion of the tokens after the refresh began wins over it: its
+   * new pair is not stored and its waiters get their 401.
+   */
   private async tryRefreshToken(): Promise<string | null> {
-    const refreshToken = await this.tokenStorage.readRefreshToken();
+    const storage = this.tokenStorage;
+    const version = storage.version;
+    const refreshToken = await storage.readRefreshToken();
     if (refreshToken === null) return null;
     let reply: { accessToken: string; refreshToken: string } | null;
     try {
@@ -218,12 +245,16 @@ export class ApiClient {
     }
     try {
       if (reply === null) {
-        // A failed refresh, or a reply without both tokens, ends the session.
-        await this.tokenStorage.clear();
+        // A failed refresh, or a reply without both tokens, ends the session it began in.
+        await storage.clearIfUnchanged(version);
         return null;
       }
-      await this.tokenStorage.saveTokens(reply.accessToken, reply.refreshToken);
-      return reply.accessToken;
+      const stored = await storage.saveTokensIfUnchanged(
+        version,
+        reply.accessToken,
+        reply.refreshToken,
+      );
+      return stored !== null && storage.version === stored ? reply.accessToken : null;
     } catch {
       // The store itself failed: the waiting requests still get their answer.
       return null;
