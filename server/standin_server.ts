@@ -109,9 +109,11 @@ export class StandInServer {
   private readonly pendingDelays = new Set<ReturnType<typeof setTimeout>>();
   private readonly onCodeSent?: (code: SentCode) => void;
   port = 0;
+  private readonly host: string;
 
   private constructor(options: StandInServerOptions) {
     this.onCodeSent = options.onCodeSent;
+    this.host = options.host ?? '127.0.0.1';
     this.state = seededState(this.onCodeSent);
     registerAllRoutes(this.router, this.state);
     this.server = http.createServer((req, res) => void this.handle(req, res));
@@ -125,7 +127,7 @@ export class StandInServer {
     const server = new StandInServer(options);
     await new Promise<void>((resolve, reject) => {
       server.server.once('error', reject);
-      server.server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+      server.server.listen(options.port ?? 0, server.host, () => resolve());
     });
     server.port = (server.server.address() as AddressInfo).port;
     return server;
@@ -171,13 +173,21 @@ export class StandInServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      return this.send(res, { status: 400, body: { detail: 'Bad request.' } }, { cors: false });
+    }
+    const isControl = url.pathname === '/__control' || url.pathname.startsWith('/__control/');
     try {
       const raw = await this.readBody(req);
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (req.method === 'OPTIONS') return this.send(res, { status: 204 });
-      if (url.pathname.startsWith('/__control/')) {
-        return this.send(res, this.control(req.method ?? 'GET', url, raw));
+      if (isControl) {
+        const refusal = this.controlRefusal(req);
+        const reply = refusal ?? this.control(req.method ?? 'GET', url, raw);
+        return this.send(res, reply, { cors: false });
       }
+      if (req.method === 'OPTIONS') return this.send(res, { status: 204 });
       if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
         return this.send(res, { status: 404, body: { detail: 'Not found.' } });
       }
@@ -225,7 +235,8 @@ export class StandInServer {
       if (delay?.after) await this.wait(delay.ms);
       this.send(res, reply);
     } catch (error) {
-      this.send(res, { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } });
+      const reply = { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } };
+      this.send(res, reply, { cors: !isControl });
     }
   }
 
@@ -255,6 +266,20 @@ export class StandInServer {
     rule.times = (rule.times ?? 1) - 1;
     if (rule.times <= 0) rules.splice(index, 1);
     return rule;
+  }
+
+  /**
+   * The controls are for the tests and scripts that drive the server from Node: they answer no
+   * browser page. A page's request carries an Origin header (a preflight always does), and one
+   * that reaches this server under another host name (DNS rebinding) carries that name as Host.
+   */
+  private controlRefusal(req: IncomingMessage): Reply | null {
+    const host = req.headers.host ?? '';
+    const ownHosts = [this.host, '127.0.0.1', 'localhost', '[::1]'].map((h) => `${h}:${this.port}`);
+    if (req.method === 'OPTIONS' || req.headers.origin !== undefined || !ownHosts.includes(host)) {
+      return { status: 403, body: { detail: 'The controls answer no browser page.' } };
+    }
+    return null;
   }
 
   private control(method: string, url: URL, raw: Buffer): Reply {
@@ -302,9 +327,9 @@ export class StandInServer {
     });
   }
 
-  private send(res: ServerResponse, reply: Reply): void {
+  private send(res: ServerResponse, reply: Reply, { cors = true } = {}): void {
     if (res.headersSent) return;
-    const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
+    const headers: Record<string, string> = { ...(cors ? corsHeaders : {}), ...reply.headers };
     if (reply.body === undefined) {
       res.writeHead(reply.status, headers).end();
       return;
