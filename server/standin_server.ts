@@ -74,10 +74,18 @@ function parseMultipart(contentType: string, raw: Buffer): MultipartBody {
       result.fields[name] = Buffer.from(content, 'latin1').toString('utf8');
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-      result.files.push({ field: name, filename, contentType: type, size: content.length });
+      const bytes = Buffer.from(content, 'latin1');
+      result.files.push({ field: name, filename, contentType: type, size: bytes.length, bytes });
     }
   }
   return result;
+}
+
+function withoutFileBytes(entry: StandInRequest): unknown {
+  const body = entry.body as Partial<MultipartBody> | null;
+  if (typeof body !== 'object' || body === null || body.multipart !== true) return entry;
+  const files = (body.files ?? []).map(({ bytes: _bytes, ...file }) => file);
+  return { ...entry, body: { ...body, files } };
 }
 
 function parseBody(contentType: string, raw: Buffer): unknown {
@@ -298,7 +306,7 @@ export class StandInServer {
         this.state.expireAccessTokens();
         return { status: 200, body: {} };
       case 'GET /__control/log':
-        return { status: 200, body: this.log };
+        return { status: 200, body: this.log.map(withoutFileBytes) };
       case 'DELETE /__control/log':
         this.log.length = 0;
         return { status: 200, body: {} };

@@ -2,6 +2,7 @@ import {
   AxiosError,
   create as createAxios,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -78,6 +79,17 @@ function readRefreshReply(data: unknown): { accessToken: string; refreshToken: s
   return { accessToken, refreshToken };
 }
 
+/** Bytes that hold JSON as the JSON value; anything else as it came. */
+function jsonOfBytes(data: unknown): unknown {
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  if (typeof TextDecoder === 'undefined') return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(data)) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 function bodyOf(response: AxiosResponse<unknown>): unknown {
   const data = response.data;
   return data === undefined || data === '' ? null : data;
@@ -88,6 +100,7 @@ function bodyOf(response: AxiosResponse<unknown>): unknown {
  * pending token refresh and sends the request once more.
  */
 export class ApiClient {
+  /** The HTTP handle under the typed calls below; feature APIs use those, never this. */
   readonly client: AxiosInstance;
   refreshInFlight: Promise<string | null> | null = null;
   private refreshesEnded = 0;
@@ -120,46 +133,44 @@ export class ApiClient {
    * none) and throws `ApiException` for a failed exchange. The readers decide what the body is.
    */
 
-  async get(path: string, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.get<unknown>(path, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: queryOf(options) });
   }
 
-  async post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.post<unknown>(path, body, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data: body, params: queryOf(options) });
   }
 
-  async put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.put<unknown>(path, body, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data: body, params: queryOf(options) });
   }
 
-  async delete(path: string, options?: BodyRequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.delete<unknown>(path, { params: queryOf(options), data: options?.body }),
-    );
-    return bodyOf(response);
+  delete(path: string, options?: BodyRequestOptions): Promise<unknown> {
+    return this.send({
+      method: 'DELETE',
+      url: path,
+      data: options?.body,
+      params: queryOf(options),
+    });
   }
 
   /** The reply's bytes, for files the server only hands out with the bearer token. */
   async getBytes(path: string, options?: RequestOptions): Promise<Uint8Array> {
     const response = await sendRequest(() =>
-      this.client.get<ArrayBuffer>(path, {
-        params: queryOf(options),
-        responseType: 'arraybuffer',
-      }),
+      this.client
+        .get<ArrayBuffer>(path, { params: queryOf(options), responseType: 'arraybuffer' })
+        .catch((failure: unknown) => {
+          // A failure's body arrives as bytes too; read it, so its "detail" can be shown.
+          if (failure instanceof AxiosError && failure.response) {
+            failure.response.data = jsonOfBytes(failure.response.data);
+          }
+          throw failure;
+        }),
     );
     return new Uint8Array(response.data);
   }
 
-  /** A multipart POST with one file field. */
+  /** A multipart POST with one file field, "file" unless given, named as the file is. */
   async upload(
     path: string,
     file: UploadFile,
@@ -169,13 +180,19 @@ export class ApiClient {
     if (!reader) throw new Error('This client cannot upload files');
     const value = await reader.toFormValue(file);
     const form = new FormData();
+    // A phone's FormData takes its own file reference in place of a Blob.
     form.append(options?.fieldName ?? 'file', value as Blob, file.fileName);
-    const response = await sendRequest(() =>
-      this.client.post<unknown>(path, form, {
-        params: queryOf(options),
-        headers: { 'Content-Type': 'multipart/form-data' },
-      }),
-    );
+    return this.send({
+      method: 'POST',
+      url: path,
+      data: form,
+      params: queryOf(options),
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const response = await sendRequest(() => this.client.request<unknown>(config));
     return bodyOf(response);
   }
 
