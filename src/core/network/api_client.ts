@@ -96,8 +96,9 @@ function bodyOf(response: AxiosResponse<unknown>): unknown {
 }
 
 /**
- * The one HTTP client of the REST API: adds the bearer token, and on a 401 waits for the one
- * pending token refresh and sends the request once more.
+ * The one HTTP client of the REST API: adds the bearer token, and on a 401 sends the request once
+ * more with a newer token: the stored one when the request went out with an older one, else the
+ * result of the one pending token refresh.
  */
 export class ApiClient {
   /** The HTTP handle under the typed calls below; feature APIs use those, never this. */
