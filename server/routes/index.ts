@@ -1,11 +1,14 @@
 import type { HttpRouter } from '../http_router';
 import type { StandInState } from '../state';
 import { registerAcademicRoutes } from './academic_routes';
+import { registerAssessmentRoutes } from './assessment_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
+import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerFileRoutes } from './file_routes';
+import { registerGradeRoutes } from './grade_routes';
 import { registerStudentRoutes } from './student_routes';
 
 /** Every feature's endpoints, answering from the given state. */
@@ -18,4 +21,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerFileRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
+  registerCurriculumRoutes(router, state);
+  registerAssessmentRoutes(router, state);
+  registerGradeRoutes(router, state);
 }

@@ -1,6 +1,9 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
+import { registerContinuousAssessment } from './modules/continuous_assessment_registrations';
+import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
+import { registerGradeReport } from './modules/grade_report_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
@@ -19,5 +22,8 @@ export function configureDependencies(
   registerFoundation(locator, module);
   registerStudentAuth(locator);
   registerOfflineContent(locator, module);
+  registerContinuousAssessment(locator);
+  registerExamHub(locator);
+  registerGradeReport(locator);
   return locator;
 }

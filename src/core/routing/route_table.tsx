@@ -1,3 +1,5 @@
+import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
+import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -59,6 +61,15 @@ const screens: Partial<RouteTable> = {
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
+  '/courses/:courseId/assessments/:lessonId': ({ params }) => (
+    // Another test id gets a state holder of its own.
+    <ContinuousAssessmentPage
+      key={params.lessonId}
+      courseId={params.courseId}
+      lessonId={params.lessonId}
+    />
+  ),
+  '/grade-report': () => <GradeReportPage />,
   '/option-picker': requiresExtra(({ extra }) => (
     <OptionPickerRoute args={extra as OptionPickerArgs} />
   )),

@@ -5,8 +5,11 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/shared/widgets/app_text';
 import { dashboardTabs, type DashboardTab } from '@/shared/widgets/dashboard/dashboard_tabs';
 import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import { DashboardPage } from './dashboard';
+
+const h = useStandInServer();
 
 const labels = ['Explore', 'Courses', 'Learn', 'Tests', 'Profile'];
 
@@ -83,7 +86,7 @@ it('opens the grade report from the button on the Tests tab', async () => {
 });
 
 it('holds a place for every tab until its feature arrives', async () => {
-  await renderScreen(<DashboardPage />);
+  await renderScreen(<DashboardPage />, { locator: appLocatorOver(h) });
   const headings = ['Explore', 'Courses', 'Learn', 'Examinations', 'Profile'];
   for (const [index, heading] of headings.entries()) {
     const body = screen.getByTestId(`dashboard-tab-body-${index}`, { includeHiddenElements: true });

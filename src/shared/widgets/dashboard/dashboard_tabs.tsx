@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { ExamHubPage } from '@/features/exam_hub/presentation/pages/exam_hub_page';
+
 import { PlaceholderTab } from './placeholder_tab';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -27,10 +29,6 @@ function LearnPlaceholder() {
   return <PlaceholderTab title="Learn" />;
 }
 
-function ExamHubPlaceholder() {
-  return <PlaceholderTab title="Examinations" />;
-}
-
 function ProfilePlaceholder() {
   return <PlaceholderTab title="Profile" />;
 }
@@ -50,7 +48,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
     label: 'Tests',
     icon: 'clipboard-check-outline',
     selectedIcon: 'clipboard-check',
-    body: ExamHubPlaceholder,
+    body: ExamHubPage,
   },
   { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', body: ProfilePlaceholder },
 ];

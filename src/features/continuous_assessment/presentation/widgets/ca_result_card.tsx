@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+import { ContributionChip } from '@/shared/widgets/assessment/contribution_chip';
+import { rightGreen } from '@/shared/widgets/assessment/question_breakdown_list';
+
+import {
+  summarizeCAResult,
+  type CAContribution,
+  type CAResultInput,
+} from '../../domain/entities/ca_result_summary';
+import { CAGradeWeightCard } from './ca_grade_weight_card';
+import { CAPracticeBanner } from './ca_practice_banner';
+import { CAQuestionBreakdownList } from './ca_question_breakdown_list';
+
+interface CAResultCardProps extends CAResultInput {
+  onRetake: () => void;
+  onDone: () => void;
+}
+
+/** The result of a submitted attempt: score, share of the grade, weights and the breakdown. */
+export function CAResultCard(props: CAResultCardProps) {
+  const theme = useAppTheme();
+  const summary = summarizeCAResult(props);
+  const { contribution } = summary;
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="ca-result">
+      {props.isPracticeAttempt ? (
+        <CAPracticeBanner
+          originalRawScore={props.originalRawScore}
+          originalTotalMarks={props.originalTotalMarks}
+        />
+      ) : null}
+      <View style={styles.centre}>
+        {summary.isPass === null ? (
+          <MaterialIcons
+            name="hourglass-empty"
+            size={64}
+            color={theme.appColors.textSecondary}
+            testID="ca-result-pending-icon"
+          />
+        ) : (
+          <MaterialIcons
+            name={summary.isPass ? 'check-circle' : 'info'}
+            size={64}
+            color={summary.isPass ? rightGreen : theme.colors.error}
+            accessibilityLabel={summary.isPass ? 'Passed' : 'Below half marks'}
+            testID={summary.isPass ? 'ca-result-pass-icon' : 'ca-result-low-icon'}
+          />
+        )}
+        <AppText
+          size={26}
+          weight={700}
+          align="center"
+          color={theme.appColors.textPrimary}
+          testID="ca-result-headline"
+        >
+          {summary.headline}
+        </AppText>
+        {summary.correctLine !== null ? (
+          <AppText
+            align="center"
+            color={theme.appColors.textSecondary}
+            testID="ca-result-correct-line"
+          >
+            {summary.correctLine}
+          </AppText>
+        ) : null}
+        <View style={styles.actions}>
+          <Contribution contribution={contribution} />
+          <Pressable
+            onPress={props.onDone}
+            accessibilityRole="button"
+            style={[styles.done, { backgroundColor: theme.colors.primary }]}
+            testID="ca-result-done"
+          >
+            <AppText weight={600} color="#ffffffff">
+              Done
+            </AppText>
+          </Pressable>
+        </View>
+        <Pressable onPress={props.onRetake} accessibilityRole="button" style={styles.retake}>
+          <AppText underline color={theme.appColors.textSecondary}>
+            Retake this test
+          </AppText>
+        </Pressable>
+      </View>
+      <CAGradeWeightCard
+        weightExplanation={summary.weightExplanation}
+        averageLine={summary.averageLine}
+      />
+      {/* Verdicts only exist once the attempt is marked. */}
+      {summary.isPending ? null : <CAQuestionBreakdownList questions={props.questions} />}
+    </ScrollView>
+  );
+}
+
+/** The chip, or in its place a ring while the grade context loads, or a dash when it is unknown. */
+function Contribution({ contribution }: { contribution: CAContribution }) {
+  const theme = useAppTheme();
+  switch (contribution.kind) {
+    case 'chip':
+      return <ContributionChip text={contribution.text} />;
+    case 'loading':
+      return (
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.primary}
+          accessibilityLabel="Loading your share of the grade"
+          testID="ca-contribution-loading"
+        />
+      );
+    case 'unknown':
+      return (
+        <AppText
+          size={18}
+          weight={700}
+          color={theme.appColors.textSecondary}
+          accessibilityLabel="Share of the grade not known"
+          testID="ca-contribution-unknown"
+        >
+          {'\u2014'}
+        </AppText>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 20 },
+  centre: { alignItems: 'center', gap: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  done: { borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12 },
+  retake: { paddingVertical: 8, paddingHorizontal: 12 },
+});

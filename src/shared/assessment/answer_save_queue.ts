@@ -1,0 +1,131 @@
+/** Sends one question's answer; a rejection counts as a failed try. */
+export type SaveAnswer<T> = (questionId: string, value: T) => Promise<void>;
+
+export interface AnswerSaveQueueOptions<T> {
+  save: SaveAnswer<T>;
+  /** The pauses before the second and the third try of a failed save; each longer than the last. */
+  retryPausesMs?: readonly number[];
+  /** A save of this question reached the server. */
+  onSaved?: (questionId: string, value: T) => void;
+  /** A save failed on its last try, and no newer answer of the question is waiting. */
+  onFailed?: (questionId: string, value: T, error: unknown) => void;
+  /** The questions whose answer is not on the server changed. */
+  onUnsavedChange?: (unsavedIds: readonly string[]) => void;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export const defaultRetryPausesMs: readonly number[] = [500, 1500];
+
+interface Lane<T> {
+  /** The newest answer not sent yet; an older one still waiting is simply replaced. */
+  waiting: { value: T } | null;
+  /** The latest answer whose save failed and that nothing newer has replaced on the server. */
+  failed: { value: T } | null;
+  running: Promise<void> | null;
+}
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Keeps every answer of a sitting on its way to the server: one request at a time per question,
+ * in the order of the choices, the latest one last. A choice replaced before it was sent is never
+ * sent; a failed save is tried again after each pause of `retryPausesMs`, unless a newer choice
+ * is already waiting. A question whose last save failed stays "unsaved" until a save of it
+ * succeeds; `flush` sends those again. Nothing here ever rejects.
+ */
+export class AnswerSaveQueue<T> {
+  private readonly lanes = new Map<string, Lane<T>>();
+  private readonly pauses: readonly number[];
+  private readonly sleep: (ms: number) => Promise<void>;
+  private closed = false;
+
+  constructor(private readonly options: AnswerSaveQueueOptions<T>) {
+    this.pauses = options.retryPausesMs ?? defaultRetryPausesMs;
+    this.sleep = options.sleep ?? realSleep;
+  }
+
+  /** Queues the latest answer of a question. */
+  enqueue(questionId: string, value: T): void {
+    let lane = this.lanes.get(questionId);
+    if (!lane) {
+      lane = { waiting: null, failed: null, running: null };
+      this.lanes.set(questionId, lane);
+    }
+    lane.waiting = { value };
+    if (!lane.running) lane.running = this.drain(questionId, lane);
+  }
+
+  /** The questions whose answer has not reached the server, in the order they were first answered. */
+  get unsavedIds(): string[] {
+    return [...this.lanes].filter(([, lane]) => lane.failed !== null).map(([id]) => id);
+  }
+
+  /** Whether a save is waiting or on its way. */
+  get isBusy(): boolean {
+    return [...this.lanes.values()].some((lane) => lane.running !== null);
+  }
+
+  /**
+   * Waits for every save on its way, then sends each unsaved answer once more (with its retries).
+   * True when every answer is on the server.
+   */
+  async flush(): Promise<boolean> {
+    await this.settled();
+    for (const [id, lane] of this.lanes) {
+      if (lane.failed && !lane.running) this.enqueue(id, lane.failed.value);
+    }
+    await this.settled();
+    return this.unsavedIds.length === 0;
+  }
+
+  /** No more pauses between tries: the screen is gone. Saves on their way still end. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async settled(): Promise<void> {
+    for (;;) {
+      const running = [...this.lanes.values()].flatMap((lane) => lane.running ?? []);
+      if (running.length === 0) return;
+      await Promise.all(running);
+    }
+  }
+
+  private async drain(questionId: string, lane: Lane<T>): Promise<void> {
+    while (lane.waiting) {
+      const { value } = lane.waiting;
+      lane.waiting = null;
+      const outcome = await this.sendWithRetries(questionId, value, lane);
+      if (outcome.kind === 'saved') {
+        const wasUnsaved = lane.failed !== null;
+        lane.failed = null;
+        this.options.onSaved?.(questionId, value);
+        if (wasUnsaved) this.options.onUnsavedChange?.(this.unsavedIds);
+      } else if (outcome.kind === 'failed') {
+        lane.failed = { value };
+        this.options.onFailed?.(questionId, value, outcome.error);
+        this.options.onUnsavedChange?.(this.unsavedIds);
+      }
+    }
+    lane.running = null;
+  }
+
+  private async sendWithRetries(
+    questionId: string,
+    value: T,
+    lane: Lane<T>,
+  ): Promise<{ kind: 'saved' } | { kind: 'superseded' } | { kind: 'failed'; error: unknown }> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await this.options.save(questionId, value);
+        return { kind: 'saved' };
+      } catch (error) {
+        // A newer choice is waiting: trying this one again would only be overwritten.
+        if (lane.waiting) return { kind: 'superseded' };
+        if (attempt >= this.pauses.length || this.closed) return { kind: 'failed', error };
+        await this.sleep(this.pauses[attempt]);
+        if (lane.waiting) return { kind: 'superseded' };
+      }
+    }
+  }
+}

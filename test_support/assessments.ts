@@ -1,0 +1,51 @@
+import type { AttemptRow } from '@/server/routes/assessment_routes';
+import { readyStudent } from '@/server/seed';
+
+import type { StandInHarness } from './standin';
+
+/** The ready student's course and its three module tests, as the stand-in server seeds them. */
+export const csc101 = 'course-csc101';
+export const scoredTest = { itemId: 'item-csc101-1-3', assessmentId: 'asmt-csc101-1' };
+export const openTest = { itemId: 'item-csc101-2-3', assessmentId: 'asmt-csc101-2' };
+export const lockedTest = { itemId: 'item-csc101-3-5', assessmentId: 'asmt-csc101-3' };
+
+/** Signs the ready student in on the harness's token storage. */
+export async function signInReadyStudent(h: StandInHarness): Promise<void> {
+  const user = h.server.state.userByEmail(readyStudent.email)!;
+  const tokens = h.server.state.issueTokens(user);
+  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
+}
+
+/** The stand-in server's attempts of every student, oldest first. */
+export function attemptRows(h: StandInHarness): AttemptRow[] {
+  return (h.server.state.data['assessments'] as { attempts: AttemptRow[] }).attempts;
+}
+
+/**
+ * Adds attempts of the ready student, oldest first, each with the given status and answers;
+ * returns their ids.
+ */
+export function seedAttempts(
+  h: StandInHarness,
+  assessmentId: string,
+  attempts: readonly { status: AttemptRow['status']; answers?: Record<string, string> }[],
+): string[] {
+  return attempts.map(({ status, answers = {} }, index) => {
+    const id = `seeded-${assessmentId}-${index + 1}`;
+    attemptRows(h).push({
+      id,
+      userId: readyStudent.id,
+      assessmentId,
+      status,
+      startedAt: `2025-11-0${index + 1}T10:00:00.000Z`,
+      submittedAt: status === 'SCORED' ? `2025-11-0${index + 1}T10:20:00.000Z` : null,
+      answers,
+    });
+    return id;
+  });
+}
+
+/** Drops every seeded attempt: the ready student has taken no test yet. */
+export function clearAttempts(h: StandInHarness): void {
+  attemptRows(h).length = 0;
+}
