@@ -1,6 +1,7 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerFoundation } from './modules/foundation_registrations';
+import { registerNotifications } from './modules/notifications_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
@@ -19,5 +20,6 @@ export function configureDependencies(
   registerFoundation(locator, module);
   registerStudentAuth(locator);
   registerOfflineContent(locator, module);
+  registerNotifications(locator, module);
   return locator;
 }

@@ -1,3 +1,4 @@
+import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -58,6 +59,7 @@ const screens: Partial<RouteTable> = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
+  '/notifications': () => <NotificationsPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/option-picker': requiresExtra(({ extra }) => (
     <OptionPickerRoute args={extra as OptionPickerArgs} />

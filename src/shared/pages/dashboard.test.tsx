@@ -5,9 +5,11 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/shared/widgets/app_text';
 import { dashboardTabs, type DashboardTab } from '@/shared/widgets/dashboard/dashboard_tabs';
 import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import { DashboardPage } from './dashboard';
 
+const h = useStandInServer();
 const labels = ['Explore', 'Courses', 'Learn', 'Tests', 'Profile'];
 
 /** Tabs that count their mounts and keep a tap count of their own. */
@@ -30,7 +32,9 @@ function countingTabs(mounts: Record<string, number>): DashboardTab[] {
 
 async function renderDashboard() {
   const mounts: Record<string, number> = {};
-  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />);
+  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />, {
+    locator: appLocatorOver(h),
+  });
   return { ...view, mounts };
 }
 
@@ -83,7 +87,7 @@ it('opens the grade report from the button on the Tests tab', async () => {
 });
 
 it('holds a place for every tab until its feature arrives', async () => {
-  await renderScreen(<DashboardPage />);
+  await renderScreen(<DashboardPage />, { locator: appLocatorOver(h) });
   const headings = ['Explore', 'Courses', 'Learn', 'Examinations', 'Profile'];
   for (const [index, heading] of headings.entries()) {
     const body = screen.getByTestId(`dashboard-tab-body-${index}`, { includeHiddenElements: true });
