@@ -16,6 +16,8 @@ const dismissVelocity = 0.5;
 const slideOutMs = 200;
 const resizeMs = 300;
 const slideBackMs = 200;
+/** A click this soon after a swipe ended belongs to the swipe (the web sends one on release). */
+const clickAfterSwipeMs = 400;
 
 /** The moving parts of one entry, made once and kept for its life. */
 class SwipeController {
@@ -34,6 +36,7 @@ class SwipeController {
   private measuredHeight = 0;
   private onDismissed: () => void = () => {};
   private dismissed = false;
+  private swipeEndedAt = -Infinity;
 
   constructor(private readonly onClosing: () => void) {
     this.responder = PanResponder.create({
@@ -45,6 +48,7 @@ class SwipeController {
         this.offset.setValue(this.towardStart * Math.max(0, this.towardStart * gesture.dx));
       },
       onPanResponderRelease: (_event, gesture) => {
+        this.swipeEndedAt = Date.now();
         if (this.dismissed) return;
         const distance = this.towardStart * gesture.dx;
         const speed = this.towardStart * gesture.vx;
@@ -52,9 +56,18 @@ class SwipeController {
         else this.slideBack();
       },
       onPanResponderTerminate: () => {
+        this.swipeEndedAt = Date.now();
         if (!this.dismissed) this.slideBack();
       },
     });
+  }
+
+  /** The entry's own tap, left out when it is the click that ends a swipe. */
+  guardTap(tap: () => void): () => void {
+    return () => {
+      if (Date.now() - this.swipeEndedAt < clickAfterSwipeMs) return;
+      tap();
+    };
   }
 
   /** The entry's size at rest, the distance and height the dismissal animates. */
@@ -102,7 +115,8 @@ interface SwipeToDismissProps {
   background: ReactNode;
   /** The name of the dismissing action for assistive technology, such as "Delete". */
   actionLabel: string;
-  children: ReactNode;
+  /** The entry, given the wrapper its tap action must go through. */
+  children: (guardTap: (tap: () => void) => () => void) => ReactNode;
   testID?: string;
 }
 
@@ -150,7 +164,7 @@ export function SwipeToDismiss({
         style={{ transform: [{ translateX: swipe.offset }] }}
         {...swipe.responder.panHandlers}
       >
-        {children}
+        {children((tap) => swipe.guardTap(tap))}
       </Animated.View>
     </Animated.View>
   );

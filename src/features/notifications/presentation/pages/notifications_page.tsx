@@ -117,7 +117,9 @@ function NotificationsView() {
                   background={<DeleteBackground />}
                   testID={`notification-entry-${item.id}`}
                 >
-                  <NotificationTile notification={item} onTap={() => onTap(item)} />
+                  {(guardTap) => (
+                    <NotificationTile notification={item} onTap={guardTap(() => onTap(item))} />
+                  )}
                 </SwipeToDismiss>
               )}
               testID="notifications-list"
