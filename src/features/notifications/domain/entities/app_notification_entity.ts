@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** One of the student's notifications. */
 export class AppNotification {
   constructor(
@@ -27,7 +25,20 @@ export class AppNotification {
   }
 }
 
-/** When a notification was created, in the device's time zone, such as "May 1 • 9:05 AM". */
-export function formatNotificationTime(time: Date): string {
-  return format(time, "MMM d '\u2022' h:mm a");
+/**
+ * When a notification was created, such as "May 1 • 9:05 AM": in the device's time zone,
+ * or in the given one.
+ */
+export function formatNotificationTime(time: Date, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+    timeZone,
+  }).formatToParts(time);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('month')} ${part('day')} \u2022 ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
 }
