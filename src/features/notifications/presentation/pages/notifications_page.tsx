@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
@@ -38,6 +39,7 @@ function NotificationsView() {
   const unreadCount = useCubit(UnreadCountCubit);
   const router = useRouter();
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
 
   // The count is asked for once the change has reached the server (or failed and been undone).
   const refreshBadge = () => void unreadCount.refresh();
@@ -100,7 +102,7 @@ function NotificationsView() {
             <FlatList
               data={state.notifications}
               keyExtractor={(item) => item.id}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
               alwaysBounceVertical
               refreshControl={
                 <RefreshControl
