@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
+import { addNotificationControl } from './routes/notification_routes';
 import { seededState } from './seed';
 import type { SentCode, StandInState } from './state';
 import type { MultipartBody, StandInRequest } from './standin_request';
@@ -312,6 +313,8 @@ export class StandInServer {
         return { status: 200, body: {} };
       case 'GET /__control/codes':
         return { status: 200, body: this.state.sentCodes };
+      case 'POST /__control/notifications':
+        return addNotificationControl(this.state, body);
       default:
         return { status: 404, body: { detail: 'Unknown control.' } };
     }

@@ -7,6 +7,7 @@ import { CubitProvider } from '@/core/state/cubit_provider';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { AppDialogHost } from '@/shared/widgets/app_dialog';
@@ -42,7 +43,15 @@ export function AppProviders({ locator, children }: AppProvidersProps) {
               <SafeAreaProvider>
                 <AppThemeProvider>
                   <SnackBarHost>
-                    <AppDialogHost>{children}</AppDialogHost>
+                    <AppDialogHost>
+                      <CubitProvider
+                        type={UnreadCountCubit}
+                        create={() => locator.get(UnreadCountCubit)}
+                        closeOnUnmount={false}
+                      >
+                        {children}
+                      </CubitProvider>
+                    </AppDialogHost>
                   </SnackBarHost>
                 </AppThemeProvider>
               </SafeAreaProvider>

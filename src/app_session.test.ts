@@ -1,5 +1,6 @@
 import { configureDependencies } from '@/core/di/injection';
 import { ServiceLocator } from '@/core/di/service_locator';
+import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { OnboardingState } from '@/features/student_auth/presentation/blocs/onboarding_state';
@@ -41,4 +42,29 @@ test('watching the session makes no placement holder of its own', async () => {
   await locator.get(AuthCubit).login(readyStudent.email, readyStudent.password);
   await locator.get(AuthCubit).logout();
   expect(locator.isMade(OnboardingCubit)).toBe(false);
+});
+
+test("after a logout the unread count is 0, and after the next sign-in it is the new student's", async () => {
+  const locator = appLocator();
+  const stop = watchSessionEnd(locator);
+  const auth = locator.get(AuthCubit);
+  const unread = locator.get(UnreadCountCubit);
+
+  await auth.login(readyStudent.email, readyStudent.password);
+  await unread.refresh();
+  expect(unread.state.count).toBe(3);
+  // A refresh still on its way when the session ends must not bring the old count back.
+  harness.server.delay({ method: 'GET', path: '/notifications/me/unread-count', ms: 200 });
+  const late = unread.refresh();
+
+  await auth.logout();
+  expect(locator.get(UnreadCountCubit)).toBe(unread);
+  expect(unread.state.count).toBe(0);
+  await late;
+  expect(unread.state.count).toBe(0);
+
+  await auth.login('new@student.tavelin.local', readyStudent.password);
+  await unread.refresh();
+  expect(unread.state.count).toBe(1);
+  stop();
 });

@@ -56,6 +56,8 @@ export interface OpenAppOptions {
    * the app's waits with `page.clock.fastForward` / `runFor`.
    */
   fakeClock?: boolean;
+  /** The time zone the page runs in (an IANA name); the machine's own unless given. */
+  timezoneId?: string;
 }
 
 const resourceFailure = /^Failed to load resource:/;
@@ -66,7 +68,10 @@ export async function openApp(
   path = '/',
   options: OpenAppOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const failedLoads: string[] = [];
@@ -105,6 +110,13 @@ export const standIn = {
     return log.filter((e) => (!method || e.method === method) && (!path || e.path === path));
   },
   codes: async (): Promise<SentCode[]> => (await control('GET', 'codes')) as SentCode[],
+  addNotification: (notification: {
+    email: string;
+    title?: string;
+    body?: string;
+    type?: string;
+    deepLink?: string | null;
+  }) => control('POST', 'notifications', notification),
 };
 
 export interface BrowserSession {

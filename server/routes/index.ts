@@ -9,6 +9,7 @@ import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
+import { registerNotificationRoutes } from './notification_routes';
 import { registerStudentRoutes } from './student_routes';
 
 /** Every feature's endpoints, answering from the given state. */
@@ -19,6 +20,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerStudentRoutes(router, state);
   registerEnrollmentRoutes(router, state);
   registerFileRoutes(router, state);
+  registerNotificationRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
   registerCurriculumRoutes(router, state);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
+import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePushPlatform } from './fake_push_platform';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
@@ -13,6 +14,7 @@ import { NodeUploadFileReader } from './node_upload_file_reader';
 
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
+  localNotifications: FakeLocalNotifications;
   secureStore: MemorySecureStore;
 }
 
@@ -29,5 +31,6 @@ export function createNodePlatform(
     createPlainHttpClient: (options) => new NodePlainHttpClient(options),
     serverSockets: new NodeServerSocketFactory(),
     uploadFileReader: new NodeUploadFileReader(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

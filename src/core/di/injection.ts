@@ -4,6 +4,7 @@ import { registerContinuousAssessment } from './modules/continuous_assessment_re
 import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerGradeReport } from './modules/grade_report_registrations';
+import { registerNotifications } from './modules/notifications_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
@@ -25,5 +26,6 @@ export function configureDependencies(
   registerContinuousAssessment(locator);
   registerExamHub(locator);
   registerGradeReport(locator);
+  registerNotifications(locator, module);
   return locator;
 }

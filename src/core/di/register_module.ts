@@ -1,6 +1,8 @@
 import type { FileSystem } from '@/core/platform/file_system';
+import type { LocalNotifications } from '@/core/platform/local_notifications';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
+import type { PushPlatform } from '@/core/platform/push_platform';
 import type { SecureStore } from '@/core/platform/secure_store';
 import type { UploadFileReader } from '@/core/platform/upload_file';
 
@@ -38,5 +40,15 @@ export class RegisterModule {
   /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
   plainHttpClient(): PlainHttpClient {
     return this.platform.createPlainHttpClient();
+  }
+
+  /** Firebase messaging of the platform. */
+  pushPlatform(): PushPlatform {
+    return this.platform.push;
+  }
+
+  /** The platform's own banners. */
+  localNotifications(): LocalNotifications {
+    return this.platform.localNotifications;
   }
 }

@@ -1,4 +1,5 @@
 import { ExpoFileSystem } from './device/expo_file_system';
+import { ExpoLocalNotifications } from './device/expo_local_notifications';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
 import { NativeUploadFileReader } from './device/native_upload_file_reader';
@@ -14,5 +15,6 @@ export function createDevicePlatform(): PlatformServices {
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new TcpServerSocketFactory(),
     uploadFileReader: new NativeUploadFileReader(),
+    localNotifications: new ExpoLocalNotifications(),
   };
 }

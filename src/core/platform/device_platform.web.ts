@@ -2,6 +2,7 @@ import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
+import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
 import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
@@ -14,5 +15,6 @@ export function createDevicePlatform(): PlatformServices {
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new UnavailableServerSocketFactory(),
     uploadFileReader: new BlobUploadFileReader(),
+    localNotifications: new NoopLocalNotifications(),
   };
 }

@@ -1,4 +1,5 @@
 import type { FileSystem } from './file_system';
+import type { LocalNotifications } from './local_notifications';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
@@ -21,4 +22,6 @@ export interface PlatformServices {
   serverSockets: ServerSocketFactory;
   /** Reads picked files into multipart values for uploads. */
   uploadFileReader: UploadFileReader;
+  /** Banners the app shows itself. */
+  localNotifications: LocalNotifications;
 }

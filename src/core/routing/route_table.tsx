@@ -1,5 +1,6 @@
 import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
 import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
+import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -60,6 +61,7 @@ const screens: Partial<RouteTable> = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
+  '/notifications': () => <NotificationsPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.

@@ -33,7 +33,9 @@ function countingTabs(mounts: Record<string, number>): DashboardTab[] {
 
 async function renderDashboard() {
   const mounts: Record<string, number> = {};
-  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />);
+  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />, {
+    locator: appLocatorOver(h),
+  });
   return { ...view, mounts };
 }
 

@@ -1,11 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocator } from '@/core/di/locator_context';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
+import { useCubit } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
+import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
 import {
@@ -25,6 +29,14 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const locator = useLocator();
+  const unreadCount = useCubit(UnreadCountCubit);
+
+  // Each new dashboard brings the app-wide state up to date; none of these is waited for.
+  useEffect(() => {
+    void unreadCount.refresh();
+    void locator.get(PushMessagingService).initialize();
+  }, [locator, unreadCount]);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
 

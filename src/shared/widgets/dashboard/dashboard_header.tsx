@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
 import { AppText } from '@/shared/widgets/app_text';
 
 /**
@@ -20,6 +21,7 @@ export function DashboardHeader() {
       >
         Welcome
       </AppText>
+      <NotificationBell color={theme.colors.onSurface} />
     </View>
   );
 }
