@@ -4,6 +4,7 @@ import { registerAcademicRoutes } from './academic_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
+import { registerDiscoveryRoutes } from './discovery_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerStudentRoutes } from './student_routes';
 
@@ -16,4 +17,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerEnrollmentRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
+  registerDiscoveryRoutes(router, state);
 }

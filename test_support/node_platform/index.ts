@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
+import { FakeExternalLauncher } from './fake_external_launcher';
 import { FakePushPlatform } from './fake_push_platform';
+import { FakeShareSheet } from './fake_share_sheet';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
 import { NodeServerSocketFactory } from './node_server_socket';
@@ -14,6 +16,8 @@ import { NodeUploadFileReader } from './node_upload_file_reader';
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
   secureStore: MemorySecureStore;
+  shareSheet: FakeShareSheet;
+  externalLauncher: FakeExternalLauncher;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -29,5 +33,7 @@ export function createNodePlatform(
     createPlainHttpClient: (options) => new NodePlainHttpClient(options),
     serverSockets: new NodeServerSocketFactory(),
     uploadFileReader: new NodeUploadFileReader(),
+    shareSheet: new FakeShareSheet(),
+    externalLauncher: new FakeExternalLauncher(),
   };
 }

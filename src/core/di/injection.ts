@@ -1,5 +1,6 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
+import { registerDiscovery } from './modules/discovery_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
@@ -19,5 +20,6 @@ export function configureDependencies(
   registerFoundation(locator, module);
   registerStudentAuth(locator);
   registerOfflineContent(locator, module);
+  registerDiscovery(locator, module);
   return locator;
 }

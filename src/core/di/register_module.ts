@@ -1,12 +1,16 @@
+import type { ExternalLauncher } from '@/core/platform/external_launcher';
 import type { FileSystem } from '@/core/platform/file_system';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
+import type { ShareSheet } from '@/core/platform/share_sheet';
 import type { UploadFileReader } from '@/core/platform/upload_file';
 
 import { InjectionToken } from './service_locator';
 
 export const secureStoreClient = new InjectionToken<SecureStore>('SecureStore');
+export const shareSheetService = new InjectionToken<ShareSheet>('ShareSheet');
+export const externalLauncherService = new InjectionToken<ExternalLauncher>('ExternalLauncher');
 
 export interface BuildSettings {
   /** The API base URL; the active environment's unless given (the tests point it elsewhere). */
@@ -38,5 +42,15 @@ export class RegisterModule {
   /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
   plainHttpClient(): PlainHttpClient {
     return this.platform.createPlainHttpClient();
+  }
+
+  /** The platform's share sheet. */
+  shareSheet(): ShareSheet {
+    return this.platform.shareSheet;
+  }
+
+  /** Opens web pages outside the app. */
+  externalLauncher(): ExternalLauncher {
+    return this.platform.externalLauncher;
   }
 }

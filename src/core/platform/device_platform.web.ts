@@ -5,6 +5,8 @@ import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopPushPlatform } from './web/noop_push_platform';
 import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
+import { WebShareSheet } from './web/web_share_sheet';
+import { WindowExternalLauncher } from './web/window_external_launcher';
 
 export function createDevicePlatform(): PlatformServices {
   return {
@@ -14,5 +16,7 @@ export function createDevicePlatform(): PlatformServices {
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new UnavailableServerSocketFactory(),
     uploadFileReader: new BlobUploadFileReader(),
+    shareSheet: new WebShareSheet(),
+    externalLauncher: new WindowExternalLauncher(),
   };
 }

@@ -1,8 +1,10 @@
+import type { ExternalLauncher } from './external_launcher';
 import type { FileSystem } from './file_system';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
 import type { ServerSocketFactory } from './server_socket';
+import type { ShareSheet } from './share_sheet';
 import type { UploadFileReader } from './upload_file';
 
 /**
@@ -21,4 +23,8 @@ export interface PlatformServices {
   serverSockets: ServerSocketFactory;
   /** Reads picked files into multipart values for uploads. */
   uploadFileReader: UploadFileReader;
+  /** The share sheet for a text (the clipboard where the platform has none). */
+  shareSheet: ShareSheet;
+  /** Opens web pages outside the app. */
+  externalLauncher: ExternalLauncher;
 }

@@ -1,3 +1,7 @@
+import { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
+import { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
+import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
+import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -58,6 +62,12 @@ const screens: Partial<RouteTable> = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
+  '/courses/:courseId': ({ params }) => <CourseDetailsPage courseId={params['courseId']} />,
+  '/courses/:courseId/ratings': ({ params }) => <CourseRatingsPage courseId={params['courseId']} />,
+  '/instructors/:instructorId': ({ params }) => (
+    <InstructorDetailsPage instructorId={params['instructorId']} />
+  ),
+  '/learn/ongoing-courses': () => <OngoingCoursesPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/option-picker': requiresExtra(({ extra }) => (
     <OptionPickerRoute args={extra as OptionPickerArgs} />

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
+import { DashboardTabSelectionContext } from '@/shared/widgets/dashboard/dashboard_tab_selection';
 import {
   dashboardTabs,
   testsTabIndex,
@@ -27,6 +28,7 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
+  const tabSelection = useMemo(() => ({ selectTab: setCurrentIndex }), []);
 
   return (
     <View
@@ -48,7 +50,9 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
               aria-hidden={!selected}
               testID={`dashboard-tab-body-${index}`}
             >
-              <Body />
+              <DashboardTabSelectionContext.Provider value={tabSelection}>
+                <Body />
+              </DashboardTabSelectionContext.Provider>
             </View>
           );
         })}
