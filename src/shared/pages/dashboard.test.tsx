@@ -83,9 +83,17 @@ it('opens the grade report from the button on the Tests tab', async () => {
 });
 
 it('holds a place for every tab until its feature arrives', async () => {
-  await renderScreen(<DashboardPage />);
-  const headings = ['Explore', 'Courses', 'Learn', 'Examinations', 'Profile'];
-  for (const [index, heading] of headings.entries()) {
+  // Explore, Courses and Learn have arrived; they load from the server (their own tests).
+  const arrived = new Set(['Explore', 'Courses', 'Learn']);
+  const tabs = dashboardTabs.map((tab) =>
+    arrived.has(tab.label) ? { ...tab, body: () => null } : tab,
+  );
+  await renderScreen(<DashboardPage tabs={tabs} />);
+  const headings: [number, string][] = [
+    [3, 'Examinations'],
+    [4, 'Profile'],
+  ];
+  for (const [index, heading] of headings) {
     const body = screen.getByTestId(`dashboard-tab-body-${index}`, { includeHiddenElements: true });
     expect(within(body).getByText(heading, { includeHiddenElements: true })).toBeTruthy();
   }
