@@ -125,6 +125,8 @@ test('a course opened from Courses keeps the page when the enrolment is refused'
   await button(page, 'Continue Course').click();
   await waitForPath(page, '/courses/course-csc101/learn');
   await expectEventually(async () => (await enrolPosts()).length, 1);
-  expect(await byText(page, 'Enrolment for this course has closed.').count()).toBeLessThanOrEqual(1);
+  expect(await byText(page, 'Enrolment for this course has closed.').count()).toBeLessThanOrEqual(
+    1,
+  );
   expect(errors).toEqual([]);
 });

@@ -18,7 +18,8 @@ test('the dashboard starts with the three lists of the Explore tab', async () =>
     await waitForText(page, heading);
   }
   const reads = await waitForRequests(
-    (request) => ['/courses/mine', '/courses/recommended', '/courses/trending'].includes(request.path),
+    (request) =>
+      ['/courses/mine', '/courses/recommended', '/courses/trending'].includes(request.path),
     3,
   );
   expect(requestLines(reads).sort()).toEqual([
@@ -65,10 +66,8 @@ test('one list failing shows its message with "Retry", which recovers', async ()
   await waitForText(page, 'New and Trending');
   await waitForText(page, 'Your Courses');
   const reads = await waitForRequests((request) => request.path.startsWith('/courses/'), 3);
-  expect(requestLines(reads.filter((r) => !r.path.startsWith('/courses/available'))).sort()).toEqual([
-    'GET /courses/mine',
-    'GET /courses/recommended',
-    'GET /courses/trending',
-  ]);
+  expect(
+    requestLines(reads.filter((r) => !r.path.startsWith('/courses/available'))).sort(),
+  ).toEqual(['GET /courses/mine', 'GET /courses/recommended', 'GET /courses/trending']);
   expect(errors).toEqual([]);
 });

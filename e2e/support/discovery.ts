@@ -69,6 +69,8 @@ export async function recordOutboundCalls(page: Page): Promise<void> {
 
 export async function outboundCalls(page: Page): Promise<{ kind: string; value: string }[]> {
   return page.evaluate(
-    () => (window as unknown as { outboundCalls?: { kind: string; value: string }[] }).outboundCalls ?? [],
+    () =>
+      (window as unknown as { outboundCalls?: { kind: string; value: string }[] }).outboundCalls ??
+      [],
   );
 }

@@ -50,11 +50,12 @@ function CourseRatingsView() {
   const [state, cubit] = useProvidedState(CourseRatingsCubit);
   const theme = useAppTheme();
   const snackBar = useSnackBar();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // The student's stars when the sheet opened: its title stays while the page reloads behind it.
+  const [sheet, setSheet] = useState<{ myStars: number | null } | null>(null);
   const { refreshing, onRefresh } = usePullToRefresh(() => cubit.load({ silent: true }));
 
   const closeSheet = (submitted: boolean) => {
-    setSheetOpen(false);
+    setSheet(null);
     if (submitted) snackBar.show(thanksForFeedbackText);
   };
 
@@ -83,8 +84,9 @@ function CourseRatingsView() {
             {state.summary === null ? null : <SummaryRow summary={state.summary} />}
             {state.isEnrolled ? (
               <Pressable
-                onPress={() => setSheetOpen(true)}
+                onPress={() => setSheet({ myStars: state.summary?.myStars ?? null })}
                 accessibilityRole="button"
+                accessibilityLabel={rateCourseLabel(state.summary?.myStars ?? null)}
                 style={[styles.rateButton, { borderColor: theme.appColors.accent }]}
                 testID="course-rate-button"
               >
@@ -150,13 +152,13 @@ function CourseRatingsView() {
           </ScrollView>
         )}
       </LoadView>
-      {sheetOpen ? (
+      {sheet === null ? null : (
         <RateCourseSheet
-          myStars={state.summary?.myStars ?? null}
+          myStars={sheet.myStars}
           onSubmit={(stars, text) => cubit.submitRating(text, stars)}
           onClose={closeSheet}
         />
-      ) : null}
+      )}
     </View>
   );
 }

@@ -94,6 +94,7 @@ function InstructorContent({ state, profile, onFollow, onRate }: InstructorConte
   const router = useRouter();
   const theme = useAppTheme();
   const institution = institutionLine(profile);
+  const rateLabel = profile.myStars === null ? 'Rate' : 'Edit Rating';
   return (
     <ScrollView contentContainerStyle={styles.column} testID="instructor-scroll">
       <View style={styles.identity}>
@@ -162,6 +163,7 @@ function InstructorContent({ state, profile, onFollow, onRate }: InstructorConte
           onPress={onRate}
           disabled={state.isRatingInProgress}
           accessibilityRole="button"
+          accessibilityLabel={rateLabel}
           aria-disabled={state.isRatingInProgress}
           style={[
             styles.pillButton,
@@ -175,7 +177,7 @@ function InstructorContent({ state, profile, onFollow, onRate }: InstructorConte
         >
           <MaterialIcons name="star" size={17} color={theme.colors.secondary} />
           <AppText weight={600} color={theme.colors.onSurface}>
-            {profile.myStars === null ? 'Rate' : 'Edit Rating'}
+            {rateLabel}
           </AppText>
         </Pressable>
       </View>
