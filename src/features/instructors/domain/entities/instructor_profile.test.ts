@@ -1,0 +1,70 @@
+import {
+  institutionLine,
+  InstructorProfile,
+  instructorRatingText,
+  socialLinksOf,
+} from './instructor_profile';
+
+function profile(changes: Partial<Record<string, unknown>> = {}): InstructorProfile {
+  const fields = {
+    institutionName: 'Unilag',
+    departmentName: 'CS',
+    myStars: 3,
+    myComment: 'Good',
+    linkedinUrl: null,
+    xUrl: 'https://x.com/t',
+    instagramUrl: null,
+    facebookUrl: 'https://facebook.com/t',
+    ...changes,
+  } as Record<string, never>;
+  return new InstructorProfile(
+    'i',
+    'T A',
+    null,
+    null,
+    null,
+    fields.institutionName,
+    fields.departmentName,
+    4,
+    12,
+    10,
+    false,
+    fields.myStars,
+    fields.myComment,
+    fields.linkedinUrl,
+    fields.xUrl,
+    fields.instagramUrl,
+    fields.facebookUrl,
+  );
+}
+
+describe('InstructorProfile', () => {
+  it('keeps the own rating when a copy gives none', () => {
+    const copy = profile().copyWith({
+      myStars: null,
+      myComment: null,
+      followerCount: 0,
+      isFollowing: true,
+    });
+    expect([copy.myStars, copy.myComment, copy.followerCount, copy.isFollowing]).toEqual([
+      3,
+      'Good',
+      0,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['Unilag', 'CS', 'Unilag \u00b7 CS'],
+    ['Unilag', null, 'Unilag'],
+    [null, 'CS', null],
+  ])('the institution line of %p and %p', (institutionName, departmentName, line) => {
+    expect(institutionLine(profile({ institutionName, departmentName }))).toBe(line);
+  });
+
+  it('reads its rating and links', () => {
+    expect(instructorRatingText(4, 12)).toBe('4.0 (12)');
+    expect(socialLinksOf(profile()).map((link) => link.brand)).toEqual(['x', 'facebook']);
+    expect(socialLinksOf(profile({ xUrl: null, facebookUrl: null }))).toEqual([]);
+  });
+});
