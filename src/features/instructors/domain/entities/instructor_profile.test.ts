@@ -5,8 +5,19 @@ import {
   socialLinksOf,
 } from './instructor_profile';
 
-function profile(changes: Partial<Record<string, unknown>> = {}): InstructorProfile {
-  const fields = {
+interface Fields {
+  institutionName: string | null;
+  departmentName: string | null;
+  myStars: number | null;
+  myComment: string | null;
+  linkedinUrl: string | null;
+  xUrl: string | null;
+  instagramUrl: string | null;
+  facebookUrl: string | null;
+}
+
+function profile(changes: Partial<Fields> = {}): InstructorProfile {
+  const fields: Fields = {
     institutionName: 'Unilag',
     departmentName: 'CS',
     myStars: 3,
@@ -16,7 +27,7 @@ function profile(changes: Partial<Record<string, unknown>> = {}): InstructorProf
     instagramUrl: null,
     facebookUrl: 'https://facebook.com/t',
     ...changes,
-  } as Record<string, never>;
+  };
   return new InstructorProfile(
     'i',
     'T A',
