@@ -6,12 +6,19 @@ import {
   byText,
   expectEventually,
   expectTextOf,
+  openWithoutReload,
   pathOf,
   waitForPath,
   waitForText,
 } from './support/app_driver';
 import { standIn, useBrowserSession } from './support/browser';
-import { requestLines, signedInOnDashboard, waitForRequests } from './support/discovery';
+import {
+  outboundCalls,
+  recordOutboundCalls,
+  requestLines,
+  signedInOnDashboard,
+  waitForRequests,
+} from './support/discovery';
 
 const session = useBrowserSession();
 
@@ -128,5 +135,26 @@ test('a course opened from Courses keeps the page when the enrolment is refused'
   expect(await byText(page, 'Enrolment for this course has closed.').count()).toBeLessThanOrEqual(
     1,
   );
+  expect(errors).toEqual([]);
+});
+
+test('the share icon hands the course to the share sheet, or copies it where there is none', async () => {
+  const { page, errors } = await signedInOnDashboard(session);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openWithoutReload(page, '/courses/course-csc103');
+  await expectTextOf(byTestId(page, 'course-code'), 'CSC103');
+  const text = 'Check out CSC103: Introduction to Programming with Python on Tavelin!';
+
+  await recordOutboundCalls(page);
+  await byTestId(page, 'course-share').click();
+  await expectEventually(async () => (await outboundCalls(page)).length, 1);
+  expect(await outboundCalls(page)).toEqual([{ kind: 'share', value: text }]);
+
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await byTestId(page, 'course-share').click();
+  await waitForText(page, 'Copied to the clipboard, ready to paste.');
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(text);
   expect(errors).toEqual([]);
 });
