@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
 import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
+import { registerDiscoveryRoutes } from './discovery_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
@@ -26,4 +27,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerCurriculumRoutes(router, state);
   registerAssessmentRoutes(router, state);
   registerGradeRoutes(router, state);
+  registerDiscoveryRoutes(router, state);
 }

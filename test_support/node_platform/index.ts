@@ -6,7 +6,9 @@ import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeExternalLauncher } from './fake_external_launcher';
 import { FakePushPlatform } from './fake_push_platform';
+import { FakeShareSheet } from './fake_share_sheet';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
 import { NodeServerSocketFactory } from './node_server_socket';
@@ -16,6 +18,8 @@ export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
   localNotifications: FakeLocalNotifications;
   secureStore: MemorySecureStore;
+  shareSheet: FakeShareSheet;
+  externalLauncher: FakeExternalLauncher;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -32,5 +36,7 @@ export function createNodePlatform(
     serverSockets: new NodeServerSocketFactory(),
     uploadFileReader: new NodeUploadFileReader(),
     localNotifications: new FakeLocalNotifications(),
+    shareSheet: new FakeShareSheet(),
+    externalLauncher: new FakeExternalLauncher(),
   };
 }

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerContinuousAssessment } from './modules/continuous_assessment_registrations';
+import { registerDiscovery } from './modules/discovery_registrations';
 import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerGradeReport } from './modules/grade_report_registrations';
@@ -27,5 +28,6 @@ export function configureDependencies(
   registerExamHub(locator);
   registerGradeReport(locator);
   registerNotifications(locator, module);
+  registerDiscovery(locator, module);
   return locator;
 }

@@ -1,14 +1,18 @@
+import type { ExternalLauncher } from '@/core/platform/external_launcher';
 import type { FileSystem } from '@/core/platform/file_system';
 import type { LocalNotifications } from '@/core/platform/local_notifications';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { PushPlatform } from '@/core/platform/push_platform';
 import type { SecureStore } from '@/core/platform/secure_store';
+import type { ShareSheet } from '@/core/platform/share_sheet';
 import type { UploadFileReader } from '@/core/platform/upload_file';
 
 import { InjectionToken } from './service_locator';
 
 export const secureStoreClient = new InjectionToken<SecureStore>('SecureStore');
+export const shareSheetService = new InjectionToken<ShareSheet>('ShareSheet');
+export const externalLauncherService = new InjectionToken<ExternalLauncher>('ExternalLauncher');
 
 export interface BuildSettings {
   /** The API base URL; the active environment's unless given (the tests point it elsewhere). */
@@ -50,5 +54,15 @@ export class RegisterModule {
   /** The platform's own banners. */
   localNotifications(): LocalNotifications {
     return this.platform.localNotifications;
+  }
+
+  /** The platform's share sheet. */
+  shareSheet(): ShareSheet {
+    return this.platform.shareSheet;
+  }
+
+  /** Opens web pages outside the app. */
+  externalLauncher(): ExternalLauncher {
+    return this.platform.externalLauncher;
   }
 }

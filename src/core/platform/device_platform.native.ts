@@ -2,7 +2,9 @@ import { ExpoFileSystem } from './device/expo_file_system';
 import { ExpoLocalNotifications } from './device/expo_local_notifications';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
+import { LinkingExternalLauncher } from './device/linking_external_launcher';
 import { NativeUploadFileReader } from './device/native_upload_file_reader';
+import { ReactNativeShareSheet } from './device/react_native_share_sheet';
 import { TcpServerSocketFactory } from './device/tcp_server_socket';
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
@@ -16,5 +18,7 @@ export function createDevicePlatform(): PlatformServices {
     serverSockets: new TcpServerSocketFactory(),
     uploadFileReader: new NativeUploadFileReader(),
     localNotifications: new ExpoLocalNotifications(),
+    shareSheet: new ReactNativeShareSheet(),
+    externalLauncher: new LinkingExternalLauncher(),
   };
 }

@@ -6,6 +6,8 @@ import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
 import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
+import { WebShareSheet } from './web/web_share_sheet';
+import { WindowExternalLauncher } from './web/window_external_launcher';
 
 export function createDevicePlatform(): PlatformServices {
   return {
@@ -16,5 +18,7 @@ export function createDevicePlatform(): PlatformServices {
     serverSockets: new UnavailableServerSocketFactory(),
     uploadFileReader: new BlobUploadFileReader(),
     localNotifications: new NoopLocalNotifications(),
+    shareSheet: new WebShareSheet(),
+    externalLauncher: new WindowExternalLauncher(),
   };
 }

@@ -1,9 +1,11 @@
+import type { ExternalLauncher } from './external_launcher';
 import type { FileSystem } from './file_system';
 import type { LocalNotifications } from './local_notifications';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
 import type { ServerSocketFactory } from './server_socket';
+import type { ShareSheet } from './share_sheet';
 import type { UploadFileReader } from './upload_file';
 
 /**
@@ -24,4 +26,8 @@ export interface PlatformServices {
   uploadFileReader: UploadFileReader;
   /** Banners the app shows itself. */
   localNotifications: LocalNotifications;
+  /** The share sheet for a text (the clipboard where the platform has none). */
+  shareSheet: ShareSheet;
+  /** Opens web pages outside the app. */
+  externalLauncher: ExternalLauncher;
 }

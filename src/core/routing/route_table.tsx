@@ -1,6 +1,10 @@
 import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
 import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
 import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
+import { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
+import { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
+import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
+import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -62,6 +66,12 @@ const screens: Partial<RouteTable> = {
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
   '/notifications': () => <NotificationsPage />,
+  '/courses/:courseId': ({ params }) => <CourseDetailsPage courseId={params['courseId']} />,
+  '/courses/:courseId/ratings': ({ params }) => <CourseRatingsPage courseId={params['courseId']} />,
+  '/instructors/:instructorId': ({ params }) => (
+    <InstructorDetailsPage instructorId={params['instructorId']} />
+  ),
+  '/learn/ongoing-courses': () => <OngoingCoursesPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.

@@ -88,9 +88,13 @@ it('opens the grade report from the button on the Tests tab', async () => {
 });
 
 it('holds a place for every tab until its feature arrives', async () => {
-  await renderScreen(<DashboardPage />, { locator: appLocatorOver(h) });
-  const headings = ['Explore', 'Courses', 'Learn', 'Examinations', 'Profile'];
-  for (const [index, heading] of headings.entries()) {
+  // The other tabs have arrived; they load from the server (their own tests).
+  const tabs = dashboardTabs.map((tab) =>
+    tab.label === 'Profile' ? tab : { ...tab, body: () => null },
+  );
+  await renderScreen(<DashboardPage tabs={tabs} />, { locator: appLocatorOver(h) });
+  const headings: [number, string][] = [[4, 'Profile']];
+  for (const [index, heading] of headings) {
     const body = screen.getByTestId(`dashboard-tab-body-${index}`, { includeHiddenElements: true });
     expect(within(body).getByText(heading, { includeHiddenElements: true })).toBeTruthy();
   }

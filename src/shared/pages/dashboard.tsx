@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { PushMessagingService } from '@/features/notifications/data/push_messagi
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
+import { DashboardTabSelectionContext } from '@/shared/widgets/dashboard/dashboard_tab_selection';
 import {
   dashboardTabs,
   testsTabIndex,
@@ -39,6 +40,7 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
   }, [locator, unreadCount]);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
+  const tabSelection = useMemo(() => ({ selectTab: setCurrentIndex }), []);
 
   return (
     <View
@@ -60,7 +62,9 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
               aria-hidden={!selected}
               testID={`dashboard-tab-body-${index}`}
             >
-              <Body />
+              <DashboardTabSelectionContext.Provider value={tabSelection}>
+                <Body />
+              </DashboardTabSelectionContext.Provider>
             </View>
           );
         })}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
 import { AppText } from './app_text';
+import { NetworkImage } from './network_image';
 
 const failureBox = '#cbd5e1ff';
 const grey = '#9e9e9eff';
@@ -22,8 +23,6 @@ export interface CourseCardProps {
   testID?: string;
 }
 
-type CoverState = 'loading' | 'loaded' | 'failed';
-
 /** The fixed-width card of a course in a horizontal row. */
 export function CourseCard({
   title,
@@ -37,13 +36,6 @@ export function CourseCard({
   const theme = useAppTheme();
   // The heart only changes here; it sends nothing and tells no one.
   const [isLiked, setIsLiked] = useState(isFavourite);
-  const [cover, setCover] = useState<{ url: string; state: CoverState }>({
-    url: imageUrl,
-    state: 'loading',
-  });
-  const coverState: CoverState =
-    imageUrl === '' ? 'failed' : cover.url === imageUrl ? cover.state : 'loading';
-  const settle = (state: CoverState) => setCover({ url: imageUrl, state });
 
   return (
     <Pressable
@@ -52,32 +44,27 @@ export function CourseCard({
       testID={testID}
     >
       <View style={styles.top}>
-        {imageUrl === '' ? null : (
-          <Image
-            source={{ uri: imageUrl }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onLoad={() => settle('loaded')}
-            onError={() => settle('failed')}
-            testID={`${testID}-cover`}
-          />
-        )}
-        {coverState === 'loading' ? (
-          <View
-            style={[styles.cover, { backgroundColor: theme.dividerColor }]}
-            testID={`${testID}-cover-loading`}
-          >
-            <ActivityIndicator size="small" color={theme.appColors.accent} />
-          </View>
-        ) : null}
-        {coverState === 'failed' ? (
-          <View
-            style={[styles.cover, { backgroundColor: failureBox }]}
-            testID={`${testID}-cover-failed`}
-          >
-            <MaterialIcons name="broken-image" size={24} color={grey} />
-          </View>
-        ) : null}
+        <NetworkImage
+          uri={imageUrl}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-cover`}
+          loading={
+            <View
+              style={[styles.cover, { backgroundColor: theme.dividerColor }]}
+              testID={`${testID}-cover-loading`}
+            >
+              <ActivityIndicator size="small" color={theme.appColors.accent} />
+            </View>
+          }
+          failure={
+            <View
+              style={[styles.cover, { backgroundColor: failureBox }]}
+              testID={`${testID}-cover-failed`}
+            >
+              <MaterialIcons name="broken-image" size={24} color={grey} />
+            </View>
+          }
+        />
         <View style={styles.badge}>
           <AppText size={12} weight={700} color="#262626ff">
             Learning Path

@@ -1,7 +1,10 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { CoursesTab } from '@/features/courses/presentation/widgets/courses_tab';
 import { ExamHubPage } from '@/features/exam_hub/presentation/pages/exam_hub_page';
+import { ExploreTab } from '@/features/explore/presentation/widgets/explore_tab';
+import { LearnTab } from '@/features/learn/presentation/widgets/learn_tab';
 
 import { PlaceholderTab } from './placeholder_tab';
 
@@ -17,18 +20,6 @@ export interface DashboardTab {
 export const testsTabIndex = 3;
 export const profileTabIndex = 4;
 
-function ExplorePlaceholder() {
-  return <PlaceholderTab title="Explore" />;
-}
-
-function CoursesPlaceholder() {
-  return <PlaceholderTab title="Courses" />;
-}
-
-function LearnPlaceholder() {
-  return <PlaceholderTab title="Learn" />;
-}
-
 function ProfilePlaceholder() {
   return <PlaceholderTab title="Profile" />;
 }
@@ -36,14 +27,14 @@ function ProfilePlaceholder() {
 // Material Icons has no outlined glyphs in this icon font, so both looks come from the
 // community set, which pairs each outline with its filled form.
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'Explore', icon: 'compass-outline', selectedIcon: 'compass', body: ExplorePlaceholder },
+  { label: 'Explore', icon: 'compass-outline', selectedIcon: 'compass', body: ExploreTab },
   {
     label: 'Courses',
     icon: 'book-open-page-variant-outline',
     selectedIcon: 'book-open-page-variant',
-    body: CoursesPlaceholder,
+    body: CoursesTab,
   },
-  { label: 'Learn', icon: 'school-outline', selectedIcon: 'school', body: LearnPlaceholder },
+  { label: 'Learn', icon: 'school-outline', selectedIcon: 'school', body: LearnTab },
   {
     label: 'Tests',
     icon: 'clipboard-check-outline',

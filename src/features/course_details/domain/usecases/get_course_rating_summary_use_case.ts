@@ -1,0 +1,10 @@
+import type { CourseRatingSummary } from '../entities/course_review';
+import type { CourseRatingsRepository } from '../repositories/course_ratings_repository';
+
+export class GetCourseRatingSummaryUseCase {
+  constructor(readonly repository: CourseRatingsRepository) {}
+
+  call(courseId: string): Promise<CourseRatingSummary> {
+    return this.repository.getRatingSummary(courseId);
+  }
+}

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+import { NetworkImage } from '@/shared/widgets/network_image';
+
+const failureBox = '#cbd5e1ff';
+const grey = '#9e9e9eff';
+
+export interface CourseTileFrameProps {
+  title: string;
+  /** Absolute address of the cover; empty for none. */
+  coverUrl: string;
+  instructorName: string;
+  /** Empty for none. */
+  instructorRole: string;
+  /** Empty for none. */
+  instructorAvatarUrl: string;
+  onTap: () => void;
+  /** The card's bottom row. */
+  children: ReactNode;
+  testID: string;
+}
+
+/** What the recommended and trending cards share: cover, badge, instructor row and title. */
+export function CourseTileFrame({
+  title,
+  coverUrl,
+  instructorName,
+  instructorRole,
+  instructorAvatarUrl,
+  onTap,
+  children,
+  testID,
+}: CourseTileFrameProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={testID}
+    >
+      <View style={styles.top}>
+        <NetworkImage
+          uri={coverUrl}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-cover`}
+          loading={
+            <View style={[styles.centre, { backgroundColor: theme.dividerColor }]}>
+              <ActivityIndicator size="small" color={theme.appColors.accent} />
+            </View>
+          }
+          failure={
+            <View
+              style={[styles.centre, { backgroundColor: failureBox }]}
+              testID={`${testID}-cover-failed`}
+            >
+              <MaterialIcons name="broken-image" size={24} color={grey} />
+            </View>
+          }
+        />
+        <View style={styles.badge}>
+          <AppText size={12} weight={700} color="#262626ff">
+            Learning Path
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.instructor}>
+          <NetworkImage
+            uri={instructorAvatarUrl}
+            style={styles.avatar}
+            loading={<View style={[styles.fill, { backgroundColor: theme.dividerColor }]} />}
+            failure={<MaterialIcons name="account-circle" size={28} color={grey} />}
+          />
+          <View style={styles.names}>
+            <AppText size={14} weight={700} lines={1} testID={`${testID}-instructor`}>
+              {instructorName}
+            </AppText>
+            <AppText size={12} lines={1} color={theme.appColors.textSecondary}>
+              {instructorRole}
+            </AppText>
+          </View>
+        </View>
+        <AppText size={17} weight={700} lines={1} color={theme.appColors.accent}>
+          {title}
+        </AppText>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 220,
+    marginRight: 16,
+    borderRadius: 16,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.03)',
+  },
+  top: { height: 110, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  badge: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    borderRadius: 100,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  body: { margin: 12, gap: 10 },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  names: { flex: 1 },
+});

@@ -1,0 +1,12 @@
+import type {
+  InstructorFollowResult,
+  InstructorRepository,
+} from '../repositories/instructor_repository';
+
+export class FollowInstructorUseCase {
+  constructor(readonly repository: InstructorRepository) {}
+
+  call(instructorId: string): Promise<InstructorFollowResult> {
+    return this.repository.follow(instructorId);
+  }
+}

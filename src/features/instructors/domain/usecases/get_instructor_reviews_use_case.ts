@@ -1,0 +1,11 @@
+import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
+
+import type { InstructorRepository } from '../repositories/instructor_repository';
+
+export class GetInstructorReviewsUseCase {
+  constructor(readonly repository: InstructorRepository) {}
+
+  call(instructorId: string): Promise<CourseReview[]> {
+    return this.repository.getReviews(instructorId);
+  }
+}
