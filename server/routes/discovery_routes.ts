@@ -33,13 +33,6 @@ interface InstructorRatingRow extends RatingRow {
   author: ReviewAuthor;
 }
 
-interface CurriculumItemRow {
-  id: string;
-  title: string;
-  type: string;
-  video?: { durationSeconds: number };
-}
-
 interface InstructorRow {
   id: string;
   firstName: string;
@@ -71,7 +64,6 @@ export interface DiscoveryData {
     string,
     { description: string | null; whatYouWillLearn: string[]; organization: { name: string } }
   >;
-  curricula: Record<string, { id: string; title: string; items: CurriculumItemRow[] }[]>;
   courseInstructors: Record<string, string[]>;
   testimonials: Record<
     string,
@@ -200,12 +192,6 @@ export function registerDiscoveryRoutes(router: HttpRouter, state: StandInState)
         organization: details?.organization ?? { name: 'Tavelin' },
       });
     }),
-  );
-
-  router.on(
-    'GET',
-    '/courses/:courseId/curriculum',
-    forCourse((course) => ok({ courseId: course.id, modules: data().curricula[course.id] ?? [] })),
   );
 
   router.on(

@@ -42,10 +42,9 @@ describe('CourseDetailApi', () => {
       coverImageUrl: `${h.server.origin}/api/files/course-covers/course-csc101.png`,
     });
     expect(course.modules.map((module) => [module.lessonCount, module.durationLabel])).toEqual([
-      [3, '27m'],
-      [3, '57m'],
-      [3, '2h'],
-      [1, null],
+      [3, '9m'],
+      [3, '10m'],
+      [5, '12m'],
     ]);
     expect(course.instructors.map((instructor) => instructor.name)).toEqual([
       'Tunde Adeyemi',
@@ -53,6 +52,15 @@ describe('CourseDetailApi', () => {
     ]);
     expect(course.reviews).toHaveLength(10);
     expect(course.testimonials[1].authorName).toBe('A Tavelin student');
+  });
+
+  it('sums the video time of each module', async () => {
+    const course = await details().getCourseDetail('course-csc103');
+    expect(course.modules.map((module) => [module.lessonCount, module.durationLabel])).toEqual([
+      [2, '35m'],
+      [3, '1h 1m'],
+      [2, '2h'],
+    ]);
   });
 
   it('puts the course id in one path segment', async () => {

@@ -50,15 +50,16 @@ describe('ExamHubPage', () => {
     await view.findByText('CSC101');
     h.server.log.length = 0;
 
-    await fireEvent.press(view.getByLabelText('Continuous Assessment 15%'));
+    // The first card is CSC101's, the ready student's first enrolment.
+    await fireEvent.press(view.getAllByLabelText('Continuous Assessment 15%')[0]);
     expect(view.getByText(continuousAssessmentInfoText)).toBeTruthy();
     await fireEvent.press(view.getByText('Got it'));
     await waitFor(() => expect(view.queryByText(continuousAssessmentInfoText)).toBeNull());
     expect(view.router.calls).toEqual([]);
     expect(h.server.log).toEqual([]);
 
-    await fireEvent.press(view.getByLabelText('Theory Exam 50%'));
-    await fireEvent.press(view.getByLabelText('Objective Exam 35%'));
+    await fireEvent.press(view.getAllByLabelText('Theory Exam 50%')[0]);
+    await fireEvent.press(view.getAllByLabelText('Objective Exam 35%')[0]);
     expect(view.router.calls).toEqual([
       { kind: 'push', location: '/courses/course-csc101/theory-exam', extra: 'CSC101' },
       { kind: 'push', location: '/courses/course-csc101/objective-exam', extra: 'CSC101' },
