@@ -5,7 +5,7 @@ import { renderScreen } from '@/test_support/render_screen';
 import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import { CoursesReviewPage } from './courses_review_page';
-import { newStudentEmail, signInAs } from './placement_test_kit';
+import { newStudentEmail, signInAs } from '@/test_support/placement_test_kit';
 
 const h = useStandInServer();
 let locator: ServiceLocator;

@@ -1,21 +1,14 @@
-import { LevelSemesterComboRef } from '../../domain/entities/level_semester_combo_ref';
-import { OnboardingState } from '../blocs/onboarding_state';
-import { loadLevelOptions, loadSemesterCodes, semesterLabel } from './level_semester_options';
+import { levelsOf, semesterLabel, semestersOf } from './level_ref';
+import { LevelSemesterComboRef } from './level_semester_combo_ref';
 
 type Combo = [levelId: string, value: number, label: string, semester: string];
 
-function source(combos: Combo[], levelId: string | null = null) {
-  const holder = {
-    state: new OnboardingState({ levelId }),
-    loadAvailableLevelSemesters: async () =>
-      combos.map(
-        ([id, value, label, semester]) => new LevelSemesterComboRef(id, value, label, semester),
-      ),
-  };
-  return holder;
-}
+const combosOf = (combos: Combo[]) =>
+  combos.map(
+    ([id, value, label, semester]) => new LevelSemesterComboRef(id, value, label, semester),
+  );
 
-describe('level options', () => {
+describe('levelsOf', () => {
   it.each<[string, Combo[], [string, number, string][]]>([
     [
       'one level per id, sorted by value',
@@ -56,14 +49,14 @@ describe('level options', () => {
       ],
     ],
     ['no combinations, no levels', [], []],
-  ])('%s', async (_name, combos, expected) => {
-    const levels = await loadLevelOptions(source(combos));
+  ])('%s', (_name, combos, expected) => {
+    const levels = levelsOf(combosOf(combos));
     expect(levels.map((level) => [level.id, level.value, level.label])).toEqual(expected);
   });
 });
 
-describe('semester options', () => {
-  const combos: Combo[] = [
+describe('semestersOf and semesterLabel', () => {
+  const combos = combosOf([
     ['L1', 100, '100 Level', 'SECOND'],
     ['L2', 200, '200 Level', 'FIRST'],
     ['L1', 100, '100 Level', 'FIRST'],
@@ -73,7 +66,7 @@ describe('semester options', () => {
     ['L3', 300, '300 Level', 'FIRST'],
     ['L4', 400, '400 Level', 'first'],
     ['L4', 400, '400 Level', 'SECOND'],
-  ];
+  ]);
 
   it.each<[string | null, string[], string[]]>([
     ['L1', ['FIRST', 'FIRST', 'SECOND'], ['1st Semester', '1st Semester', '2nd Semester']],
@@ -83,24 +76,9 @@ describe('semester options', () => {
     ['L4', ['SECOND', 'first'], ['2nd Semester', 'first']],
     ['L9', [], []],
     [null, [], []],
-  ])('level %s gives codes %j', async (levelId, codes, labels) => {
-    const loaded = await loadSemesterCodes(source(combos, levelId));
-    expect(loaded).toEqual(codes);
-    expect(loaded.map(semesterLabel)).toEqual(labels);
-  });
-
-  it('uses the level held when the reply arrives', async () => {
-    let arrive: () => void = () => undefined;
-    const holder = {
-      state: new OnboardingState({ levelId: 'L1' }),
-      loadAvailableLevelSemesters: () =>
-        new Promise<LevelSemesterComboRef[]>((resolve) => {
-          arrive = () => resolve([new LevelSemesterComboRef('L2', 200, '200 Level', 'SECOND')]);
-        }),
-    };
-    const loading = loadSemesterCodes(holder);
-    holder.state = new OnboardingState({ levelId: 'L2' });
-    arrive();
-    await expect(loading).resolves.toEqual(['SECOND']);
+  ])('level %s gives codes %j', (levelId, codes, labels) => {
+    const found = semestersOf(combos, levelId);
+    expect(found).toEqual(codes);
+    expect(found.map(semesterLabel)).toEqual(labels);
   });
 });
