@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -23,31 +25,32 @@ import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
 
 import { routeTemplates, type RouteTemplate } from './app_routes';
-import type { OptionPickerArgs } from './route_args';
-import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
+import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
+import type { RouteExtra } from './route_location';
 
-function placeholder(template: RouteTemplate): RouteBuilder {
-  return function renderPlaceholder(args: RouteArgs) {
+function placeholder<T extends RouteTemplate>(template: T): RouteBuilder<T> {
+  return function renderPlaceholder(args: RouteArgs<T>) {
     return <PlaceholderPage route={template} params={args.params} />;
   };
 }
 
 /** Routes whose page cannot work without the extra its callers hand over. */
-function requiresExtra(builder: RouteBuilder): RouteBuilder {
-  return function renderWithExtra(args: RouteArgs) {
-    return args.extra === undefined ? <MissingExtraPage /> : builder(args);
+function requiresExtra<T extends RouteTemplate>(
+  build: (args: RouteArgs<T> & { extra: RouteExtra<T> }) => ReactElement,
+): RouteBuilder<T> {
+  return function renderWithExtra(args: RouteArgs<T>) {
+    const { extra } = args;
+    return extra === undefined ? <MissingExtraPage /> : build({ ...args, extra });
   };
 }
 
 const screens: Partial<RouteTable> = {
   '/forgot-password': () => <ForgotPassword />,
-  '/verify-reset-code': ({ extra }) => (
-    <VerifyResetCodePage email={typeof extra === 'string' ? extra : null} />
-  ),
+  '/verify-reset-code': ({ extra }) => <VerifyResetCodePage email={extra ?? null} />,
   '/reset-password': ({ extra }) => <ResetPassword {...resetPasswordPropsOf(extra)} />,
   '/sign-in': () => <SignInScreen />,
   '/sign-up': () => <SignUpEmailScreen />,
-  '/verify': ({ extra }) => <EmailVerificationRoute extra={extra} />,
+  '/verify': ({ extra }) => <EmailVerificationRoute email={extra} />,
   '/splash': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/dashboard': () => <DashboardPage />,
@@ -59,9 +62,7 @@ const screens: Partial<RouteTable> = {
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
-  '/option-picker': requiresExtra(({ extra }) => (
-    <OptionPickerRoute args={extra as OptionPickerArgs} />
-  )),
+  '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),
 };
 
 /** The route table: every template mapped to its screen, or to a placeholder until it exists. */
@@ -69,6 +70,6 @@ export const routeTable: RouteTable = Object.fromEntries(
   routeTemplates.map((template) => [template, screens[template] ?? placeholder(template)]),
 ) as RouteTable;
 
-export function notFoundRoute(args: RouteArgs) {
+export function notFoundRoute(args: NotFoundArgs) {
   return <NotFoundPage location={args.location} />;
 }
