@@ -1,8 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { fontFamilyFor } from '@/core/theme/app_fonts';
-import { useAppTheme, useTextScale } from '@/core/theme/app_theme_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppTextInput } from '@/shared/widgets/app_text_input';
 import { TextController } from '@/shared/widgets/text_controller';
 
 export const codeLength = 6;
@@ -93,40 +93,26 @@ interface DigitBoxProps {
 
 function DigitBox({ controller, enabled, inputRef, onChanged, testID, label }: DigitBoxProps) {
   const theme = useAppTheme();
-  const factor = useTextScale();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      ref={inputRef}
+    <AppTextInput
+      inputRef={inputRef}
       value={text}
       onChangeText={onChanged}
       maxLength={1}
       keyboardType="number-pad"
       editable={enabled}
-      allowFontScaling={false}
-      textAlign="center"
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      size={21}
+      weight={700}
+      align="center"
       accessibilityLabel={label}
+      frameStyle={[styles.box, { backgroundColor: theme.appColors.surfaceMuted }]}
       testID={testID}
-      style={[
-        styles.box,
-        {
-          backgroundColor: theme.appColors.surfaceMuted,
-          color: theme.colors.onSurface,
-          fontFamily: fontFamilyFor('Josefin Sans', 700),
-          fontSize: 21 * factor,
-        },
-        focused
-          ? { borderColor: theme.appColors.accent, borderWidth: 1.5 }
-          : { borderColor: theme.dividerColor, borderWidth: 1 },
-      ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  box: { width: 48, height: 56, borderRadius: 12, padding: 0, outlineWidth: 0 },
+  box: { width: 48, height: 56, borderRadius: 12 },
 });
