@@ -146,7 +146,7 @@ export function OptionWheel({
               style={styles.entry}
               onPress={() => tap(index)}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={testID ? `${testID}-entry-${index}` : undefined}
             >
               <AppText
