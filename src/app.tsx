@@ -6,8 +6,8 @@ import { getIt, type ServiceLocator } from '@/core/di/service_locator';
 import { AppRouter } from '@/core/routing/app_router';
 import { AppRouterView } from '@/core/routing/app_router_view';
 import { windowHistory } from '@/core/routing/browser_history';
-import { RouterProvider } from '@/core/routing/router_context';
 import { notFoundRoute, routeTable } from '@/core/routing/route_table';
+import { RouterProvider } from '@/core/routing/router_context';
 import { appFonts } from '@/core/theme/app_fonts';
 
 import { AppProviders } from './app_providers';

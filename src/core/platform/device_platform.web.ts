@@ -1,9 +1,9 @@
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
+import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopPushPlatform } from './web/noop_push_platform';
-import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 
 export function createDevicePlatform(): PlatformServices {

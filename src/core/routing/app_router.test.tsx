@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/shared/widgets/app_text';
 
-import { AppRoutes, routeTemplates, type RouteTemplate } from './app_routes';
 import { AppRouter } from './app_router';
 import { AppRouterView, type RouteTable } from './app_router_view';
+import { AppRoutes, routeTemplates, type RouteTemplate } from './app_routes';
 import type { BrowserHistory, HistoryEntryState } from './browser_history';
 import type { RouteParams } from './route_location';
 import { buildLocation } from './route_matching';

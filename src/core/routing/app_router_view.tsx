@@ -6,8 +6,8 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { locationOfAppLink } from './app_link';
-import { routeTemplates, type RouteTemplate } from './app_routes';
 import { notFoundRouteName, type AppRouter, type PageParams, type StackParams } from './app_router';
+import { routeTemplates, type RouteTemplate } from './app_routes';
 import type { RouteExtra, RouteParams } from './route_location';
 import { matchLocation } from './route_matching';
 

@@ -24,8 +24,8 @@ import { OptionPickerRoute } from '@/shared/pages/option_picker_route';
 import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
 
-import { routeTemplates, type RouteTemplate } from './app_routes';
 import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
+import { routeTemplates, type RouteTemplate } from './app_routes';
 import type { RouteExtra } from './route_location';
 
 function placeholder<T extends RouteTemplate>(template: T): RouteBuilder<T> {

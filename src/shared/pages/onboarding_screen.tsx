@@ -18,7 +18,6 @@ import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
 import { CurvedPanel } from '@/shared/widgets/curved_panel';
-
 import { shellImage } from '@/shared/widgets/shell_images';
 
 export interface IntroPage {

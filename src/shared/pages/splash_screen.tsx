@@ -9,7 +9,6 @@ import { SplashCubit } from '@/shared/blocs/splash_cubit';
 import { AppText } from '@/shared/widgets/app_text';
 import { ErrorLook } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
-
 import { shellImage } from '@/shared/widgets/shell_images';
 
 export const splashLogoMs = 800;

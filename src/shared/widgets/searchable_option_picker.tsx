@@ -8,8 +8,8 @@ import { PrimaryButton } from '@/features/student_auth/presentation/widgets/prim
 
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
-import type { MaterialIconName } from './material_icon_name';
 import { choiceStyle } from './choice_style';
+import type { MaterialIconName } from './material_icon_name';
 
 /** One option of the picker. */
 export interface SearchableOptionPickerItem {

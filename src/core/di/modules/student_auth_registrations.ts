@@ -32,11 +32,11 @@ import { ResetPasswordUseCase } from '@/features/student_auth/domain/usecases/re
 import { VerifyEmailUseCase } from '@/features/student_auth/domain/usecases/verify_email_use_case';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { CoursesReviewCubit } from '@/features/student_auth/presentation/blocs/courses_review_cubit';
-import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { DegreeSelectionCubit } from '@/features/student_auth/presentation/blocs/degree_selection_cubit';
 import { EmailVerificationCubit } from '@/features/student_auth/presentation/blocs/email_verification_cubit';
 import { ForgotPasswordCubit } from '@/features/student_auth/presentation/blocs/forgot_password_cubit';
 import { InstitutionSelectionCubit } from '@/features/student_auth/presentation/blocs/institution_selection_cubit';
+import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { ProcessingCubit } from '@/features/student_auth/presentation/blocs/processing_cubit';
 import { ProgramSelectionCubit } from '@/features/student_auth/presentation/blocs/program_selection_cubit';
 import { ResetPasswordCubit } from '@/features/student_auth/presentation/blocs/reset_password_cubit';

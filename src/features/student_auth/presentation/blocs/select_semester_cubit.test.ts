@@ -2,8 +2,8 @@ import { ApiException } from '@/core/network/api_exception';
 import { deferred } from '@/test_support/deferred';
 
 import { LevelSemesterComboRef } from '../../domain/entities/level_semester_combo_ref';
-import { OnboardingState } from './onboarding_state';
 import type { OnboardingCubit } from './onboarding_cubit';
+import { OnboardingState } from './onboarding_state';
 import { SelectSemesterCubit } from './select_semester_cubit';
 
 const combo = (levelId: string, semester: string) =>

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The focus of the inputs inside the one text input is spied on, so the test reaches them.
+// eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
 import { renderScreen } from '@/test_support/render_screen';

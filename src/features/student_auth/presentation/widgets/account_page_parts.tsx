@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss } from '@/core/theme/color';
 import { AppText } from '@/shared/widgets/app_text';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 import { LogoPlaceholder } from '../widgets/logo_placeholder';
-import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 export const formErrorColor = toCss(0xffe0432b);
 
