@@ -4,8 +4,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
 import { seededState } from './seed';
-import type { SentCode, StandInState } from './state';
 import type { MultipartBody, StandInRequest } from './standin_request';
+import type { SentCode, StandInState } from './state';
 
 export interface FailRule {
   method?: string;

@@ -3,12 +3,12 @@ import type { AxiosInstance } from 'axios';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asList, asMap, requireList } from '@/core/network/json_reader';
+import { sendRequest } from '@/core/network/send_request';
 
 import { DegreeRefModel } from '../models/degree_ref_model';
 import { InstitutionRefModel } from '../models/institution_ref_model';
 import { LevelSemesterComboRefModel } from '../models/level_semester_combo_ref_model';
 import { ProgramRefModel } from '../models/program_ref_model';
-import { sendRequest } from '@/core/network/send_request';
 
 /** The reference lists of the placement wizard, in server order. */
 export class AcademicApi {

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ApiClient } from '@/core/network/api_client';
+import { sendRequest } from '@/core/network/send_request';
 
 import { AccountModel } from '../models/account_model';
 import { AuthTokensModel } from '../models/auth_tokens_model';
-import { sendRequest } from '@/core/network/send_request';
 
 /** The account requests. Arguments go into the bodies exactly as given. */
 export class AuthApi {

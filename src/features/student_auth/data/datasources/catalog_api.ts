@@ -1,9 +1,9 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { asList } from '@/core/network/json_reader';
+import { apiFailure, failureStatus, sendRequest } from '@/core/network/send_request';
 
 import { AdoptedCourseRefModel } from '../models/adopted_course_ref_model';
 import { EnrollmentRefModel } from '../models/enrollment_ref_model';
-import { apiFailure, failureStatus, sendRequest } from '@/core/network/send_request';
 
 /** The course adoption at the end of the placement wizard. */
 export class CatalogApi {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/api_client';
+import { apiFailure, failureStatus, sendRequest } from '@/core/network/send_request';
 
 import type { Placement } from '../../domain/entities/placement';
-import { apiFailure, failureStatus, sendRequest } from '@/core/network/send_request';
 
 /** The student record: whether a placement is saved, and saving one. */
 export class StudentApi {
