@@ -7,10 +7,7 @@ import { ForgotPassword } from '@/features/student_auth/presentation/pages/forgo
 import { InstitutionSelectionPage } from '@/features/student_auth/presentation/pages/institution_selection_page';
 import { ProcessingLoaderPage } from '@/features/student_auth/presentation/pages/processing_loader_page';
 import { ProgramSelectionPage } from '@/features/student_auth/presentation/pages/program_selection_page';
-import {
-  ResetPassword,
-  resetPasswordPropsOf,
-} from '@/features/student_auth/presentation/pages/reset_password';
+import { ResetPassword } from '@/features/student_auth/presentation/pages/reset_password';
 import { SelectLevelPage } from '@/features/student_auth/presentation/pages/select_level_page';
 import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/select_semester_page';
 import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
@@ -47,7 +44,9 @@ function requiresExtra<T extends RouteTemplate>(
 const screens: Partial<RouteTable> = {
   '/forgot-password': () => <ForgotPassword />,
   '/verify-reset-code': ({ extra }) => <VerifyResetCodePage email={extra ?? null} />,
-  '/reset-password': ({ extra }) => <ResetPassword {...resetPasswordPropsOf(extra)} />,
+  '/reset-password': ({ extra }) => (
+    <ResetPassword code={extra?.code ?? ''} email={extra?.email ?? null} />
+  ),
   '/sign-in': () => <SignInScreen />,
   '/sign-up': () => <SignUpEmailScreen />,
   '/verify': ({ extra }) => <EmailVerificationRoute email={extra} />,

@@ -1,5 +1,4 @@
 import { AppRoutes } from '@/core/routing/app_routes';
-import type { ResetCodeArgs } from '@/core/routing/route_args';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
@@ -22,11 +21,6 @@ export interface ResetPasswordProps {
   /** The reset code from the previous step; empty when the route had none. */
   code: string;
   email: string | null;
-}
-
-/** What "/reset-password" hands the screen: the record's code and address, or an empty code. */
-export function resetPasswordPropsOf(extra: ResetCodeArgs | undefined): ResetPasswordProps {
-  return { code: extra?.code ?? '', email: extra?.email ?? null };
 }
 
 /** The last reset step: the new password, twice, sent with the code. */
