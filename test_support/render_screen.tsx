@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { configureDependencies } from '@/core/di/injection';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -27,28 +27,35 @@ export interface RenderScreenOptions {
   locator?: ServiceLocator;
 }
 
-/** Renders a screen the way the root view hosts it, with a router that records navigation. */
+/**
+ * Renders a screen the way the root view hosts it, with a router that records navigation. A
+ * `rerender` keeps the same providers around the new element.
+ */
 export async function renderScreen(screen: ReactElement, options: RenderScreenOptions = {}) {
   const router = options.router ?? new FakeRouter();
-  if (options.locator) {
-    const view = await render(
-      <RouterProvider router={router}>
-        <AppProviders locator={options.locator}>{screen}</AppProviders>
-      </RouterProvider>,
-    );
-    return { ...view, router };
-  }
-  const view = await render(
-    <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()}>
-      <CubitProvider type={FontScaleCubit} create={() => new FontScaleCubit()}>
-        <AppThemeProvider>
+  const { locator } = options;
+  const wrapper = locator
+    ? function AppHost({ children }: { children: ReactNode }) {
+        return (
           <RouterProvider router={router}>
-            <SnackBarHost>{screen}</SnackBarHost>
+            <AppProviders locator={locator}>{children}</AppProviders>
           </RouterProvider>
-        </AppThemeProvider>
-      </CubitProvider>
-    </CubitProvider>,
-  );
+        );
+      }
+    : function ThemeHost({ children }: { children: ReactNode }) {
+        return (
+          <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()}>
+            <CubitProvider type={FontScaleCubit} create={() => new FontScaleCubit()}>
+              <AppThemeProvider>
+                <RouterProvider router={router}>
+                  <SnackBarHost>{children}</SnackBarHost>
+                </RouterProvider>
+              </AppThemeProvider>
+            </CubitProvider>
+          </CubitProvider>
+        );
+      };
+  const view = await render(screen, { wrapper });
   return { ...view, router };
 }
 
