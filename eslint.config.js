@@ -2,6 +2,51 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers, as lint rules. `no-restricted-imports` takes its options whole from the last
+// block that sets it, so every block below lists all the restrictions its files have.
+
+/** One text component and one text input: React Native's own only inside them. */
+const textComponent = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText so the chosen text scale applies.',
+};
+const textInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Use AppTextInput (src/shared/widgets/app_text_input.tsx), the one text input.',
+};
+
+/** App code never reaches into the test helpers or the stand-in server. */
+const noTestSupport = [
+  {
+    regex: '(^|/)(test_support|server)(/|$)|^@/(test_support|server)/',
+    message: 'App code does not import test support or the stand-in server.',
+  },
+];
+
+/** A feature's domain knows neither its data nor its presentation, nor the UI toolkit. */
+const domainLayer = [
+  {
+    regex: '(^|/)(data|presentation)(/|$)',
+    message: 'The domain layer imports neither data nor presentation.',
+  },
+  {
+    regex: '^(react|react-native)(/|$)',
+    message: 'The domain layer does not depend on React or React Native.',
+  },
+];
+
+/** A feature's data never depends on how it is shown. */
+const dataLayer = [
+  { regex: '(^|/)presentation(/|$)', message: 'The data layer does not import presentation.' },
+];
+
+const restrict = (paths, patterns = []) => ['error', { paths, patterns }];
+
+const appCode = ['src/**/*.ts', 'src/**/*.tsx'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,27 +65,57 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
+      // Groups: packages, then the app's own roots (@/core, @/shared, @/features ...), then
+      // relative paths; a blank line between groups, each sorted by path.
+      'import/order': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText so the chosen text scale applies.',
-            },
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            // Parents first, then siblings, in one block.
+            { pattern: './**', group: 'parent', position: 'after' },
           ],
+          distinctGroup: false,
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'no-restricted-imports': restrict([textComponent, textInput]),
     },
   },
   {
-    // Test set-up helpers such as useStandInServer are not React hooks.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    files: appCode,
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrict([textComponent, textInput], noTestSupport) },
+  },
+  {
+    files: ['src/features/*/data/**/*.ts', 'src/features/*/data/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrict(
+        [textComponent, textInput],
+        [...noTestSupport, ...dataLayer],
+      ),
+    },
+  },
+  {
+    files: ['src/features/*/domain/**/*.ts', 'src/features/*/domain/**/*.tsx'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrict([], [...noTestSupport, ...domainLayer]) },
   },
   {
     files: ['src/shared/widgets/app_text.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrict([textInput], noTestSupport) },
+  },
+  {
+    files: ['src/shared/widgets/app_text_input.tsx'],
+    rules: { 'no-restricted-imports': restrict([textComponent], noTestSupport) },
+  },
+  {
+    // Test set-up helpers such as useStandInServer are not React hooks.
+    files: tests,
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

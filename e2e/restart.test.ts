@@ -106,7 +106,7 @@ test('a restart whose refresh token the server rejects lands on the intro pages 
 
   // No refresh token either: a request refused for want of a token is not followed by a refresh.
   await openWithoutReload(page, '/institution');
-  await expectTextOf(byTestId(page, 'step-message'), 'Authentication required.');
+  await expectTextOf(byTestId(page, 'load-view-error-message'), 'Authentication required.');
   const log = await standIn.log();
   expect(log.map((entry) => [entry.method, entry.path, entry.authorization])).toEqual([
     ['GET', '/institutions', undefined],

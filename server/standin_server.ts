@@ -5,8 +5,8 @@ import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
 import { addNotificationControl } from './routes/notification_routes';
 import { seededState } from './seed';
-import type { SentCode, StandInState } from './state';
 import type { MultipartBody, StandInRequest } from './standin_request';
+import type { SentCode, StandInState } from './state';
 
 export interface FailRule {
   method?: string;

@@ -1,11 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { getIt, type ServiceLocator } from '@/core/di/service_locator';
 import { AppRouter } from '@/core/routing/app_router';
 import { AppRouterView } from '@/core/routing/app_router_view';
-import { RouterProvider } from '@/core/routing/router_context';
+import { windowHistory } from '@/core/routing/browser_history';
 import { notFoundRoute, routeTable } from '@/core/routing/route_table';
+import { RouterProvider } from '@/core/routing/router_context';
 import { appFonts } from '@/core/theme/app_fonts';
 
 import { AppProviders } from './app_providers';
@@ -17,8 +19,11 @@ export const appTitle = 'Tavelin Mobile';
  * a test hands it a fresh one.
  */
 export function TavelinApp({ locator = getIt }: { locator?: ServiceLocator }) {
-  // Made once, when the root view starts; constructing it makes it the current router.
-  const [appRouter] = useState(() => new AppRouter());
+  // Made once, when the root view starts; constructing it makes it the current router. In the
+  // browser the address bar and Back follow its pages.
+  const [appRouter] = useState(
+    () => new AppRouter(Platform.OS === 'web' ? { history: windowHistory() } : {}),
+  );
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   return (

@@ -1,6 +1,6 @@
 import { firebaseOptions } from '@/core/config/environment';
-import { ApiClient } from '@/core/network/api_client';
 import { ServiceLocator } from '@/core/di/service_locator';
+import { ApiClient } from '@/core/network/api_client';
 import { createNodePlatform } from '@/test_support/node_platform';
 
 import { startUp } from './start_up';

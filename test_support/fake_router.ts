@@ -1,4 +1,5 @@
 import type { Router } from '@/core/routing/app_router';
+import type { ExtraArgs, PushResult } from '@/core/routing/route_location';
 
 export type RouterCall =
   | { kind: 'go'; location: string; extra?: unknown }
@@ -11,19 +12,22 @@ export class FakeRouter implements Router {
   stackDepth = 1;
   private readonly pending: ((value: unknown) => void)[] = [];
 
-  go(location: string, extra?: unknown): void {
+  go<L extends string>(location: L, ...[extra]: ExtraArgs<L>): void {
     this.calls.push(
       extra === undefined ? { kind: 'go', location } : { kind: 'go', location, extra },
     );
     this.stackDepth = 1;
   }
 
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<L extends string>(
+    location: L,
+    ...[extra]: ExtraArgs<L>
+  ): Promise<PushResult<L> | undefined> {
     this.calls.push(
       extra === undefined ? { kind: 'push', location } : { kind: 'push', location, extra },
     );
     this.stackDepth += 1;
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise((resolve) => {
       this.pending.push(resolve as (value: unknown) => void);
     });
   }

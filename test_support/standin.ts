@@ -1,6 +1,6 @@
-import { ApiClient, type ApiClientOptions } from '@/core/network/api_client';
 import { configureDependencies } from '@/core/di/injection';
 import { ServiceLocator } from '@/core/di/service_locator';
+import { ApiClient, type ApiClientOptions } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { StandInServer } from '@/server/standin_server';
 

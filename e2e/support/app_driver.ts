@@ -171,3 +171,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await typeInto(page, 'sign-in-password', password);
   await button(page, 'Sign In').click();
 }
+
+/** Chooses a row of the option picker and presses "Continue". */
+export async function pickOption(page: Page, label: string): Promise<void> {
+  await byTestId(page, 'option-picker-row').filter({ hasText: label }).click();
+  await button(page, 'Continue').click();
+}
+
+/** Taps a wheel entry; the choice is made by the tap itself, while the wheel is still turning. */
+export async function chooseOnWheel(page: Page, wheelTestId: string, label: string): Promise<void> {
+  await byTestId(page, wheelTestId).getByText(label, { exact: true }).click();
+}

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { StandInServer } from '../../server/standin_server';
 import { startStaticServer } from '../../scripts/static_server';
+import { StandInServer } from '../../server/standin_server';
 
 // One file per API port, so two runs side by side do not read each other's addresses.
 export const e2eEnvFile = `.test-results/e2e_env_${process.env.E2E_API_PORT ?? '18787'}.json`;

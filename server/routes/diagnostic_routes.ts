@@ -1,6 +1,6 @@
 import { ok, type HttpRouter, type Reply } from '../http_router';
-import type { StandInState } from '../state';
 import type { StandInRequest } from '../standin_request';
+import type { StandInState } from '../state';
 import { unauthorized, userOf } from './route_helpers';
 
 const methods = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -1,6 +1,6 @@
 import { fail, ok, type HttpRouter } from '../http_router';
-import type { StandInState } from '../state';
 import type { MultipartBody } from '../standin_request';
+import type { StandInState } from '../state';
 import { signedIn } from './route_helpers';
 
 const categoryPattern = /^[a-z0-9][a-z0-9-]{0,39}$/;

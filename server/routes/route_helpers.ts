@@ -1,6 +1,6 @@
 import { fail, type Handler, type Reply } from '../http_router';
-import type { StandInUser, StandInState } from '../state';
 import type { StandInRequest } from '../standin_request';
+import type { StandInUser, StandInState } from '../state';
 
 export const unauthorized = (): Reply => fail(401, 'Authentication required.');
 

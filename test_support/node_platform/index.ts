@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
-import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakeExternalLauncher } from './fake_external_launcher';
+import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePushPlatform } from './fake_push_platform';
 import { FakeShareSheet } from './fake_share_sheet';
 import { NodeFileSystem } from './node_file_system';

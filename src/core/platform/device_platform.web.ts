@@ -1,10 +1,10 @@
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
+import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
-import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WindowExternalLauncher } from './web/window_external_launcher';

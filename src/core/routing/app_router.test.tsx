@@ -2,27 +2,38 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/shared/widgets/app_text';
 
-import { AppRoutes, routeTemplates, type RouteTemplate } from './app_routes';
 import { AppRouter } from './app_router';
-import { AppRouterView, type RouteArgs, type RouteTable } from './app_router_view';
+import { AppRouterView, type RouteTable } from './app_router_view';
+import { AppRoutes, routeTemplates, type RouteTemplate } from './app_routes';
+import type { BrowserHistory, HistoryEntryState } from './browser_history';
+import type { RouteParams } from './route_location';
 import { buildLocation } from './route_matching';
 
 function showArgs(template: string) {
-  return function Page({ params, extra }: RouteArgs) {
+  return function Page({ params, extra }: { params?: object; extra?: unknown; location: string }) {
     return (
-      <AppText testID="page">{JSON.stringify({ template, params, extra: extra ?? null })}</AppText>
+      <AppText testID="page">
+        {JSON.stringify({ template, params: params ?? {}, extra: extra ?? null })}
+      </AppText>
     );
   };
 }
 
 const testTable = Object.fromEntries(
   routeTemplates.map((template) => [template, showArgs(template)]),
-) as RouteTable;
+) as unknown as RouteTable;
 
-async function renderRouter() {
-  const appRouter = new AppRouter();
+async function renderRouter(
+  appRouter = new AppRouter(),
+  initialUrl: () => Promise<string | null> = () => Promise.resolve(null),
+) {
   await render(
-    <AppRouterView appRouter={appRouter} routes={testTable} notFound={showArgs('not-found')} />,
+    <AppRouterView
+      appRouter={appRouter}
+      routes={testTable}
+      notFound={showArgs('not-found')}
+      initialUrl={initialUrl}
+    />,
   );
   return appRouter;
 }
@@ -34,6 +45,8 @@ function shown(): { template: string; params: Record<string, string>; extra: unk
     extra: unknown;
   };
 }
+
+const pickerArgs = { title: 'Program', searchHint: 'Search program', options: [] };
 
 const awkwardIds = ['a/b', 'x?y=1', '..', 'with space', 'per%cent', 'ümlaut#frag'];
 
@@ -58,7 +71,7 @@ describe('AppRouter', () => {
       const appRouter = await renderRouter();
       const params = Object.fromEntries(
         paramNames(template).map((name) => [name, `${id}-${name}`]),
-      );
+      ) as RouteParams<RouteTemplate>;
       await act(async () => appRouter.router.go(buildLocation(template, params)));
       expect(shown()).toEqual({ template, params, extra: null });
     },
@@ -88,7 +101,7 @@ describe('AppRouter', () => {
     const appRouter = await renderRouter();
     let result: Promise<unknown> = Promise.resolve('not pushed');
     await act(async () => {
-      result = appRouter.router.push(AppRoutes.optionPicker, { title: 'Program' });
+      result = appRouter.router.push(AppRoutes.optionPicker, pickerArgs);
     });
     expect(shown().template).toBe('/option-picker');
     await act(async () => leave(appRouter.router));
@@ -104,9 +117,7 @@ describe('AppRouter', () => {
   test('navigation asked for before the stack is ready waits for it', async () => {
     const appRouter = new AppRouter();
     appRouter.router.go(AppRoutes.signIn);
-    await render(
-      <AppRouterView appRouter={appRouter} routes={testTable} notFound={showArgs('x')} />,
-    );
+    await renderRouter(appRouter);
     expect(shown().template).toBe('/sign-in');
   });
 
@@ -116,10 +127,189 @@ describe('AppRouter', () => {
       const location = typeof value === 'string' ? value : value('c 1', 'l/2');
       const template = routeTemplates.find(
         (t) =>
-          buildLocation(t, { courseId: 'c 1', lessonId: 'l/2', instructorId: 'c 1' }) === location,
+          buildLocation(t, {
+            courseId: 'c 1',
+            lessonId: 'l/2',
+            instructorId: 'c 1',
+          } as RouteParams<RouteTemplate>) === location,
       );
       if (template) built.push(template);
     }
     expect(new Set(built)).toEqual(new Set(routeTemplates));
+  });
+});
+
+describe('typed navigation', () => {
+  it('asks each route for its own extra and types its push result', () => {
+    const router = new AppRouter().router;
+    // Compile-time checks: the lines below only have to type-check (or fail to, where marked).
+    const typed = () => {
+      const picked: Promise<string | undefined> = router.push(AppRoutes.optionPicker, pickerArgs);
+      // @ts-expect-error the picker cannot open without its arguments
+      void router.push(AppRoutes.optionPicker);
+      // @ts-expect-error the address to verify is a text
+      void router.push(AppRoutes.verify, { email: 'a' });
+      // @ts-expect-error the dashboard takes no extra
+      router.go(AppRoutes.dashboard, 'x');
+      router.go(AppRoutes.courseDetails('c1'));
+      // A location from outside the app (a push message's link) takes whatever it brings.
+      router.go(String('/notifications'), 1);
+      return picked;
+    };
+    expect(typeof typed).toBe('function');
+  });
+});
+
+describe('the start on a phone', () => {
+  it.each<[string | null, string, Record<string, string>]>([
+    ['tavelin://courses/c%2F1/learn', '/courses/:courseId/learn', { courseId: 'c/1' }],
+    ['tavelin://', '/splash', {}],
+    [null, '/splash', {}],
+    ['https://elsewhere.example/dashboard', '/splash', {}],
+  ])('opened with %s starts at %s', async (url, template, params) => {
+    await renderRouter(new AppRouter(), () => Promise.resolve(url));
+    await screen.findByTestId('page');
+    expect(shown()).toMatchObject({ template, params });
+  });
+});
+
+interface Entry {
+  state: unknown;
+  location: string;
+}
+
+/** A browser tab's history: Back and Forward move between entries and tell the listeners. */
+class FakeHistory implements BrowserHistory {
+  entries: Entry[];
+  index = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(location: string, state: unknown = null) {
+    this.entries = [{ state, location }];
+  }
+
+  get state(): unknown {
+    return this.entries[this.index].state;
+  }
+
+  get location(): string {
+    return this.entries[this.index].location;
+  }
+
+  push(state: HistoryEntryState, location: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, location }];
+    this.index += 1;
+  }
+
+  replace(state: HistoryEntryState, location: string): void {
+    this.entries[this.index] = { state, location };
+  }
+
+  back(): void {
+    this.traverse(-1);
+  }
+
+  /** The browser's own Back (-1) and Forward (+1) buttons. */
+  traverse(delta: number): void {
+    const next = this.index + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.index = next;
+    // The browser tells of a traversal after the current task.
+    queueMicrotask(() => this.listeners.forEach((listener) => listener()));
+  }
+
+  /** An address put into the history from outside the app, as a link in the page would. */
+  openFromOutside(location: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, location }];
+    this.index += 1;
+    queueMicrotask(() => this.listeners.forEach((listener) => listener()));
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get locations(): string[] {
+    return this.entries.map((entry) => entry.location);
+  }
+}
+
+describe('AppRouter in the browser', () => {
+  async function open(location: string) {
+    const history = new FakeHistory(location);
+    const appRouter = await renderRouter(new AppRouter({ history }));
+    const move = (action: () => void) => act(async () => action());
+    return { history, router: appRouter.router, move };
+  }
+
+  it('starts at the address, "/" at the splash, and marks the entry as its own', async () => {
+    const { history } = await open('/courses/c1');
+    expect(shown()).toMatchObject({ template: '/courses/:courseId', params: { courseId: 'c1' } });
+    expect(history.state).toMatchObject({ appPage: { entryId: expect.any(String) } });
+
+    await open('/');
+    expect(shown().template).toBe('/splash');
+  });
+
+  it('gives each pushed page an entry; Back pops it and settles its push with nothing', async () => {
+    const { history, router, move } = await open('/dashboard');
+    let result: Promise<unknown> = Promise.resolve('not pushed');
+    await move(() => {
+      result = router.push(AppRoutes.optionPicker, pickerArgs);
+    });
+    expect(history.locations).toEqual(['/dashboard', '/option-picker']);
+    // Extras never reach the history.
+    expect(JSON.stringify(history.entries)).not.toContain('Search program');
+
+    await move(() => history.traverse(-1));
+    expect(shown().template).toBe('/dashboard');
+    await expect(result).resolves.toBeUndefined();
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('goes one entry back when a page pops itself', async () => {
+    const { history, router, move } = await open('/dashboard');
+    await move(() => void router.push(AppRoutes.settings));
+    await move(() => router.pop());
+    expect(history.index).toBe(0);
+    expect(shown().template).toBe('/dashboard');
+  });
+
+  it('after a go, Back and Forward lead to no earlier stack', async () => {
+    const { history, router, move } = await open('/institution');
+    for (const step of [AppRoutes.program, AppRoutes.degree, AppRoutes.semester]) {
+      await move(() => void router.push(step));
+    }
+    await move(() => router.go(AppRoutes.dashboard));
+    expect(history.locations).toEqual(['/institution', '/program', '/degree', '/dashboard']);
+
+    for (let press = 0; press < 3; press += 1) {
+      await move(() => history.traverse(-1));
+      expect(shown().template).toBe('/dashboard');
+      expect(router.canPop()).toBe(false);
+    }
+    expect(history.locations).toEqual(['/dashboard', '/dashboard', '/dashboard', '/dashboard']);
+    await move(() => history.traverse(1));
+    expect(shown().template).toBe('/dashboard');
+  });
+
+  it('Forward to a page popped before leads nowhere', async () => {
+    const { history, router, move } = await open('/dashboard');
+    await move(() => void router.push(AppRoutes.settings));
+    await move(() => history.traverse(-1));
+    await move(() => history.traverse(1));
+    expect(shown().template).toBe('/dashboard');
+    expect(history.location).toBe('/dashboard');
+  });
+
+  it('opens an address put into the history from outside as a new start', async () => {
+    const { history, router, move } = await open('/dashboard');
+    await move(() => void router.push(AppRoutes.settings));
+    await move(() => history.openFromOutside('/splash'));
+    expect(shown().template).toBe('/splash');
+    expect(router.canPop()).toBe(false);
+    await move(() => history.traverse(-1));
+    expect(shown().template).toBe('/splash');
   });
 });

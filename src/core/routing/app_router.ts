@@ -7,7 +7,9 @@ import {
 } from '@react-navigation/native';
 
 import { routeTemplates } from './app_routes';
-import { matchLocation } from './route_matching';
+import type { BrowserHistory, HistoryEntryState } from './browser_history';
+import type { ExtraArgs, PushResult } from './route_location';
+import { matchLocation, pathOfLocation } from './route_matching';
 
 export const notFoundRouteName = 'not-found';
 export const initialLocation = '/splash';
@@ -20,12 +22,15 @@ export interface PageParams {
 
 export type StackParams = Record<string, PageParams>;
 
-/** What screens use to move. */
+/**
+ * What screens use to move. Locations come from the path builders of `AppRoutes`, which type
+ * each route's extra and push result; a plain text location (a link from outside) takes any.
+ */
 export interface Router {
-  /** Replaces the whole stack with the page of this location. */
-  go(location: string, extra?: unknown): void;
+  /** Replaces the whole stack with the page of this location; nothing is left to go back to. */
+  go<L extends string>(location: L, ...extra: ExtraArgs<L>): void;
   /** Stacks a page; completes with the value it is popped with, or undefined. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<L extends string>(location: L, ...extra: ExtraArgs<L>): Promise<PushResult<L> | undefined>;
   pop(value?: unknown): void;
   canPop(): boolean;
   /** Back: pops when a page is below, else replaces the stack with the fallback location. */
@@ -39,18 +44,22 @@ export interface PageRoute {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function entryIdsOf(state: AnyState | undefined): Set<string> {
-  const ids = new Set<string>();
-  for (const route of state?.routes ?? []) {
-    const params = route.params as Partial<PageParams> | undefined;
-    if (params?.entryId) ids.add(params.entryId);
-  }
-  return ids;
+function pagesOf(state: AnyState | undefined): Partial<PageParams>[] {
+  return (state?.routes ?? []).map((route) => (route.params ?? {}) as Partial<PageParams>);
+}
+
+export interface AppRouterOptions {
+  /** The browser's history, in the web build: the address bar follows the page in front. */
+  history?: BrowserHistory;
 }
 
 /**
  * Owns the app's one router. Extras stay in memory, keyed by page, and never reach the address
  * bar; a push's result is settled when its page is popped or leaves the stack another way.
+ *
+ * In the browser each page has its own history entry. A `go` starts a new generation of
+ * entries: Back or Forward to an entry of an earlier generation (or to a page popped since)
+ * shows the page in front again instead of bringing an old stack back.
  */
 export class AppRouter {
   /** The most recently constructed router, for navigation from outside the view tree. */
@@ -59,26 +68,53 @@ export class AppRouter {
   readonly navigation = createNavigationContainerRef<StackParams>();
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
+  private readonly history: BrowserHistory | undefined;
+  // Tells this run's entries from those of an earlier page load.
+  private readonly run = Math.random().toString(36).slice(2);
+  private generationCount = 0;
   private builtRouter: Router | null = null;
   private queued: (() => void)[] = [];
   private counter = 0;
+  private stopListening: (() => void) | null = null;
 
-  constructor() {
+  constructor(options: AppRouterOptions = {}) {
+    this.history = options.history;
     AppRouter.current = this;
   }
 
   get router(): Router {
     this.builtRouter ??= {
-      go: (location, extra) => this.go(location, extra),
-      push: <T>(location: string, extra?: unknown) => this.push<T>(location, extra),
+      go: (location: string, ...extra: unknown[]) => this.go(location, extra[0]),
+      push: (location: string, ...extra: unknown[]) => this.push(location, extra[0]),
       pop: (value) => this.pop(value),
-      canPop: () => this.navigation.isReady() && this.navigation.canGoBack(),
+      canPop: () => this.canPop(),
       popOr: (fallback) => {
-        if (this.navigation.isReady() && this.navigation.canGoBack()) this.pop();
+        if (this.canPop()) this.pop();
         else this.go(fallback);
       },
-    };
+    } as Router;
     return this.builtRouter;
+  }
+
+  /** Whether the address bar follows the pages (the web build). */
+  get hasBrowserHistory(): boolean {
+    return this.history !== undefined;
+  }
+
+  /** Where the app starts: the browser's address in the web build, else the given one. */
+  startLocation(platformLocation: string | null = null): string {
+    const given = this.history ? this.history.location : platformLocation;
+    if (given === null || pathOfLocation(given) === '/' || pathOfLocation(given) === '') {
+      return initialLocation;
+    }
+    return given;
+  }
+
+  /** The first page, made once when the stack is first shown. */
+  startRoute(location: string): PageRoute {
+    const route = this.routeFor(location);
+    this.history?.replace(this.entryOf(route), location);
+    return route;
   }
 
   /** The page for a location: a route of the table, or the not-found page. */
@@ -101,33 +137,96 @@ export class AppRouter {
   }
 
   onReady(): void {
+    this.stopListening?.();
+    this.stopListening =
+      this.history?.listen(() => this.whenReady(() => this.followHistory())) ?? null;
     const queued = this.queued;
     this.queued = [];
     for (const action of queued) action();
   }
 
-  private go(location: string, extra?: unknown): void {
-    this.whenReady(() => {
-      const route = this.routeFor(location, extra);
-      this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
-    });
+  /** Stops following the browser's history, when the stack goes. */
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
-  private push<T>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  private get generation(): string {
+    return `${this.run}:${this.generationCount}`;
+  }
+
+  private entryOf(route: PageRoute): HistoryEntryState {
+    return { appPage: { entryId: route.params.entryId, generation: this.generation } };
+  }
+
+  private canPop(): boolean {
+    return this.navigation.isReady() && this.navigation.canGoBack();
+  }
+
+  private go(location: string, extra?: unknown): void {
+    this.whenReady(() => this.reset(location, extra));
+  }
+
+  private reset(location: string, extra?: unknown): void {
+    const route = this.routeFor(location, extra);
+    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    this.generationCount += 1;
+    this.history?.replace(this.entryOf(route), location);
+  }
+
+  private push(location: string, extra?: unknown): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
       this.whenReady(() => {
         const route = this.routeFor(location, extra);
-        this.results.set(route.params.entryId, resolve as (value: unknown) => void);
+        this.results.set(route.params.entryId, resolve);
         this.navigation.dispatch(StackActions.push(route.name, route.params));
+        this.history?.push(this.entryOf(route), location);
       });
     });
   }
 
   private pop(value?: unknown): void {
-    if (!this.navigation.isReady() || !this.navigation.canGoBack()) return;
+    if (!this.canPop()) return;
     const params = this.navigation.getCurrentRoute()?.params as Partial<PageParams> | undefined;
     if (params?.entryId) this.settle(params.entryId, value);
     this.navigation.dispatch(StackActions.pop());
+    // The page below has the entry before this one; the browser follows.
+    this.history?.back();
+  }
+
+  /** After Back or Forward in the browser: show the entry's page, or keep the one in front. */
+  private followHistory(): void {
+    const history = this.history;
+    if (!history) return;
+    const pages = pagesOf(this.navigation.getRootState());
+    const top = pages.at(-1);
+    const entry = (history.state as Partial<HistoryEntryState> | null)?.appPage;
+    if (!entry) {
+      // An address from outside the app's own entries: open it as a new start.
+      if (
+        top?.location !== undefined &&
+        pathOfLocation(history.location) === pathOfLocation(top.location)
+      ) {
+        history.replace(this.entryOfTop(top), top.location);
+      } else {
+        this.reset(history.location);
+      }
+      return;
+    }
+    const index =
+      entry.generation === this.generation
+        ? pages.findIndex((page) => page.entryId === entry.entryId)
+        : -1;
+    if (index >= 0 && index < pages.length - 1) {
+      this.navigation.dispatch(StackActions.pop(pages.length - 1 - index));
+    } else if (index === -1 && top?.location !== undefined) {
+      // An entry of an earlier stack, or of a page popped since: it leads nowhere older.
+      history.replace(this.entryOfTop(top), top.location);
+    }
+  }
+
+  private entryOfTop(top: Partial<PageParams>): HistoryEntryState {
+    return { appPage: { entryId: top.entryId ?? '', generation: this.generation } };
   }
 
   private settle(entryId: string, value: unknown): void {
@@ -138,7 +237,7 @@ export class AppRouter {
 
   /** Forgets the extras of pages that left the stack and settles their pushes with nothing. */
   onStateChange(state: AnyState | undefined): void {
-    const live = entryIdsOf(state);
+    const live = new Set(pagesOf(state).map((page) => page.entryId));
     for (const entryId of [...this.results.keys()]) {
       if (!live.has(entryId)) this.settle(entryId, undefined);
     }

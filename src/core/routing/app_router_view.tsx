@@ -1,74 +1,102 @@
 /* eslint-disable react-hooks/refs -- the AppRouter is a plain long-lived object that owns the
    navigation handle; reading it while rendering is safe. */
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Linking } from 'react-native';
 
+import { locationOfAppLink } from './app_link';
+import { notFoundRouteName, type AppRouter, type PageParams, type StackParams } from './app_router';
 import { routeTemplates, type RouteTemplate } from './app_routes';
-import {
-  initialLocation,
-  notFoundRouteName,
-  type AppRouter,
-  type PageParams,
-  type StackParams,
-} from './app_router';
-import { matchLocation, pathOfLocation } from './route_matching';
+import type { RouteExtra, RouteParams } from './route_location';
+import { matchLocation } from './route_matching';
 
 /** What a route hands its screen: the decoded path parameters and the extra, if any. */
-export interface RouteArgs {
-  params: Record<string, string>;
-  extra: unknown;
+export interface RouteArgs<T extends RouteTemplate = RouteTemplate> {
+  params: RouteParams<T>;
+  /** The extra its caller handed over; none when the location was opened without one. */
+  extra: RouteExtra<T> | undefined;
   location: string;
 }
 
-export type RouteBuilder = (args: RouteArgs) => ReactElement;
+export type RouteBuilder<T extends RouteTemplate = RouteTemplate> = (
+  args: RouteArgs<T>,
+) => ReactElement;
 
-export type RouteTable = Record<RouteTemplate, RouteBuilder>;
+/** Every template mapped to the builder of its screen. */
+export type RouteTable = { [T in RouteTemplate]: RouteBuilder<T> };
+
+/** What the page for a location that matches no template is given. */
+export interface NotFoundArgs {
+  location: string;
+}
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 interface AppRouterViewProps {
   appRouter: AppRouter;
   routes: RouteTable;
-  notFound: RouteBuilder;
+  notFound: (args: NotFoundArgs) => ReactElement;
   title?: string;
+  /** The link the platform opened the app with (a phone); the web build reads the address. */
+  initialUrl?: () => Promise<string | null | undefined>;
 }
 
-/** The navigation stack of the app, driven by the route table. */
-export function AppRouterView({ appRouter, routes, notFound, title }: AppRouterViewProps) {
-  const linking = useMemo<LinkingOptions<StackParams> | undefined>(() => {
-    if (Platform.OS !== 'web') return undefined;
-    return {
-      prefixes: [],
-      // The address bar shows the page's path only: extras never go into the URL.
-      getStateFromPath: (path) => {
-        const location = pathOfLocation(path) === '/' ? initialLocation : pathOfLocation(path);
-        return { routes: [appRouter.routeFor(location)] };
-      },
-      getPathFromState: (state) => {
-        const top = state.routes[state.index ?? state.routes.length - 1];
-        const params = top?.params as Partial<PageParams> | undefined;
-        return params?.location ?? initialLocation;
-      },
-    };
-  }, [appRouter]);
+const platformInitialUrl = () => Linking.getInitialURL();
 
-  const initialRoute = useMemo(() => appRouter.routeFor(initialLocation), [appRouter]);
+/** The navigation stack of the app, driven by the route table. */
+export function AppRouterView({
+  appRouter,
+  routes,
+  notFound,
+  title,
+  initialUrl = platformInitialUrl,
+}: AppRouterViewProps) {
+  // The stack is shown once the start location is known: at once in the browser, after the
+  // platform has said which link (if any) opened the app on a phone.
+  const [start, setStart] = useState<string | null>(() =>
+    appRouter.hasBrowserHistory ? appRouter.startLocation() : null,
+  );
+  useEffect(() => {
+    if (start !== null) return;
+    let shown = true;
+    initialUrl().then(
+      (url) => {
+        if (shown) setStart(appRouter.startLocation(locationOfAppLink(url)));
+      },
+      () => {
+        if (shown) setStart(appRouter.startLocation());
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [appRouter, initialUrl, start]);
+  useEffect(() => () => appRouter.detach(), [appRouter]);
+
+  const initialRoute = useMemo(
+    () => (start === null ? null : appRouter.startRoute(start)),
+    [appRouter, start],
+  );
 
   const screens = useMemo(() => {
-    const render = (builder: RouteBuilder, template: string | null) =>
+    const render = (build: (args: RouteArgs) => ReactElement, template: string | null) =>
       function RoutePage({ route }: { route: { params: PageParams } }) {
         const { location, entryId } = route.params;
         const params = template ? (matchLocation([template], location)?.params ?? {}) : {};
-        return builder({ params, extra: appRouter.extraOf(entryId), location });
+        return build({
+          params: params as RouteParams<RouteTemplate>,
+          extra: appRouter.extraOf(entryId) as RouteExtra<RouteTemplate> | undefined,
+          location,
+        });
       };
     return [
       ...routeTemplates.map((template) => (
         <Stack.Screen
           key={template}
           name={template}
-          component={render(routes[template], template)}
+          // The one place where a route's own types meet the untyped navigation parameters.
+          component={render(routes[template] as (args: RouteArgs) => ReactElement, template)}
         />
       )),
       <Stack.Screen
@@ -79,11 +107,11 @@ export function AppRouterView({ appRouter, routes, notFound, title }: AppRouterV
     ];
   }, [appRouter, routes, notFound]);
 
+  if (initialRoute === null) return null;
   return (
     <NavigationContainer
       ref={appRouter.navigation}
-      linking={linking}
-      initialState={linking ? undefined : { routes: [initialRoute] }}
+      initialState={{ routes: [initialRoute] }}
       documentTitle={{ formatter: () => title ?? '' }}
       onReady={() => appRouter.onReady()}
       onStateChange={(state) => appRouter.onStateChange(state)}

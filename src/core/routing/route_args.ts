@@ -21,3 +21,25 @@ export interface PastPaperDocumentArgs {
   resourceId: string;
   title: string;
 }
+
+/**
+ * The extra each route takes, by path template; a route not named here takes none. Its page
+ * gets `undefined` when a location is opened without it (a deep link, the address bar).
+ */
+export interface RouteExtras {
+  '/verify-reset-code': string;
+  '/reset-password': ResetCodeArgs;
+  '/verify': string;
+  '/courses/:courseId/past-paper': PastPaperDocumentArgs;
+  '/courses/:courseId/objective-exam': string;
+  '/courses/:courseId/theory-exam': string;
+  '/option-picker': OptionPickerArgs;
+}
+
+/** Routes whose callers must hand over the extra; opened without it they show a plain page. */
+export const routesNeedingExtra = ['/courses/:courseId/past-paper', '/option-picker'] as const;
+
+/** What a route's page is popped with, by path template; a push of it completes with that. */
+export interface RouteResults {
+  '/option-picker': string;
+}

@@ -1,3 +1,5 @@
+import type { RouteLocation, RouteParams } from './route_location';
+
 export interface RouteMatch {
   template: string;
   params: Record<string, string>;
@@ -47,14 +49,18 @@ export function matchLocation(templates: readonly string[], location: string): R
 }
 
 /** Fills a template's parameters, each encoded as one path segment. */
-export function buildLocation(template: string, params: Record<string, string> = {}): string {
+export function buildLocation<T extends string>(
+  template: T,
+  params: RouteParams<T>,
+): RouteLocation<T> {
+  const values: Partial<Record<string, string>> = params;
   return template
     .split('/')
     .map((part) => {
       if (!part.startsWith(':')) return part;
-      const value = params[part.slice(1)];
+      const value = values[part.slice(1)];
       if (value === undefined) throw new Error(`Missing "${part.slice(1)}" for ${template}`);
       return encodeURIComponent(value);
     })
-    .join('/');
+    .join('/') as RouteLocation<T>;
 }

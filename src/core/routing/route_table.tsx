@@ -1,10 +1,12 @@
+import type { ReactElement } from 'react';
+
 import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
-import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
-import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
 import { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
 import { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
+import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
 import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
 import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
+import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -12,10 +14,7 @@ import { ForgotPassword } from '@/features/student_auth/presentation/pages/forgo
 import { InstitutionSelectionPage } from '@/features/student_auth/presentation/pages/institution_selection_page';
 import { ProcessingLoaderPage } from '@/features/student_auth/presentation/pages/processing_loader_page';
 import { ProgramSelectionPage } from '@/features/student_auth/presentation/pages/program_selection_page';
-import {
-  ResetPassword,
-  resetPasswordPropsOf,
-} from '@/features/student_auth/presentation/pages/reset_password';
+import { ResetPassword } from '@/features/student_auth/presentation/pages/reset_password';
 import { SelectLevelPage } from '@/features/student_auth/presentation/pages/select_level_page';
 import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/select_semester_page';
 import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
@@ -29,32 +28,35 @@ import { OptionPickerRoute } from '@/shared/pages/option_picker_route';
 import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
 
+import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
 import { routeTemplates, type RouteTemplate } from './app_routes';
-import type { OptionPickerArgs } from './route_args';
-import type { RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
+import type { RouteExtra } from './route_location';
 
-function placeholder(template: RouteTemplate): RouteBuilder {
-  return function renderPlaceholder(args: RouteArgs) {
+function placeholder<T extends RouteTemplate>(template: T): RouteBuilder<T> {
+  return function renderPlaceholder(args: RouteArgs<T>) {
     return <PlaceholderPage route={template} params={args.params} />;
   };
 }
 
 /** Routes whose page cannot work without the extra its callers hand over. */
-function requiresExtra(builder: RouteBuilder): RouteBuilder {
-  return function renderWithExtra(args: RouteArgs) {
-    return args.extra === undefined ? <MissingExtraPage /> : builder(args);
+function requiresExtra<T extends RouteTemplate>(
+  build: (args: RouteArgs<T> & { extra: RouteExtra<T> }) => ReactElement,
+): RouteBuilder<T> {
+  return function renderWithExtra(args: RouteArgs<T>) {
+    const { extra } = args;
+    return extra === undefined ? <MissingExtraPage /> : build({ ...args, extra });
   };
 }
 
 const screens: Partial<RouteTable> = {
   '/forgot-password': () => <ForgotPassword />,
-  '/verify-reset-code': ({ extra }) => (
-    <VerifyResetCodePage email={typeof extra === 'string' ? extra : null} />
+  '/verify-reset-code': ({ extra }) => <VerifyResetCodePage email={extra ?? null} />,
+  '/reset-password': ({ extra }) => (
+    <ResetPassword code={extra?.code ?? ''} email={extra?.email ?? null} />
   ),
-  '/reset-password': ({ extra }) => <ResetPassword {...resetPasswordPropsOf(extra)} />,
   '/sign-in': () => <SignInScreen />,
   '/sign-up': () => <SignUpEmailScreen />,
-  '/verify': ({ extra }) => <EmailVerificationRoute extra={extra} />,
+  '/verify': ({ extra }) => <EmailVerificationRoute email={extra} />,
   '/splash': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/dashboard': () => <DashboardPage />,
@@ -82,9 +84,7 @@ const screens: Partial<RouteTable> = {
     />
   ),
   '/grade-report': () => <GradeReportPage />,
-  '/option-picker': requiresExtra(({ extra }) => (
-    <OptionPickerRoute args={extra as OptionPickerArgs} />
-  )),
+  '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),
 };
 
 /** The route table: every template mapped to its screen, or to a placeholder until it exists. */
@@ -92,6 +92,6 @@ export const routeTable: RouteTable = Object.fromEntries(
   routeTemplates.map((template) => [template, screens[template] ?? placeholder(template)]),
 ) as RouteTable;
 
-export function notFoundRoute(args: RouteArgs) {
+export function notFoundRoute(args: NotFoundArgs) {
   return <NotFoundPage location={args.location} />;
 }

@@ -34,8 +34,18 @@ export interface ActionOptions<S, T> {
   key?: string;
   /** The state after success, from the state of that moment and the result. */
   onSuccess?: (state: S, value: T) => S;
-  /** The snack bar text for a failure; the failure's own message by default. */
+  /**
+   * Puts the failure's text into the state (a form's red text under its fields) instead of
+   * sending it to the snack bar.
+   */
+  onFailure?: (state: S, message: string) => S;
+  /** The text for a failure; the failure's own message by default. */
   message?: (error: unknown) => string;
+}
+
+/** Options of a one-off message for the snack bar. */
+export interface NoticeOptions {
+  durationMs?: number;
 }
 
 export type ActionResult<T> = { ok: true; value: T } | { ok: false };
@@ -47,9 +57,11 @@ export interface StateHolder {
   close(): void;
 }
 
+export type NoticeListener = (message: string, options?: NoticeOptions) => void;
+
 /** A state holder's one-off messages for the snack bar. */
 export interface NoticeSource {
-  subscribeNotices(listener: (message: string) => void): () => void;
+  subscribeNotices(listener: NoticeListener): () => void;
 }
 
 /**
@@ -59,7 +71,7 @@ export interface NoticeSource {
 export abstract class Cubit<S> implements StateHolder, NoticeSource {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
-  private readonly noticeListeners = new Set<Listener<string>>();
+  private readonly noticeListeners = new Set<NoticeListener>();
   private readonly loadRuns = new Map<string, number>();
   private readonly runningActions = new Set<string>();
   private closed = false;
@@ -94,7 +106,7 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
    * Registers a listener of one-off messages (failed actions, failed silent reloads); the screen
    * shows them in the snack bar. Returns the function that removes it.
    */
-  subscribeNotices(listener: Listener<string>): () => void {
+  subscribeNotices(listener: NoticeListener): () => void {
     this.noticeListeners.add(listener);
     return () => {
       this.noticeListeners.delete(listener);
@@ -102,15 +114,15 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
   }
 
   /** Tells the screen a one-off message, such as a failed action's. */
-  protected notify(message: string): void {
+  protected notify(message: string, options?: NoticeOptions): void {
     if (this.closed) return;
-    for (const listener of [...this.noticeListeners]) listener(message);
+    for (const listener of [...this.noticeListeners]) listener(message, options);
   }
 
   /**
    * Loads into the state's own `isLoading` and `errorMessage`: the loading look, then the value
-   * put in by `put`, or the failure's message. Never rejects; resolves to
-   * the value, or undefined when the load failed or a newer one took its place.
+   * put in by `put`, or the failure's message. Never rejects; resolves to the value, or
+   * undefined when the load failed, a newer one took its place or the holder was closed.
    */
   protected loadInto<T>(
     this: Cubit<S & LoadStatus>,
@@ -132,6 +144,7 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
     put: (state: S, value: T) => S,
     options: LoadOptions = {},
   ): Promise<T | undefined> {
+    if (this.closed) return undefined;
     const key = options.key ?? 'load';
     const run = (this.loadRuns.get(key) ?? 0) + 1;
     this.loadRuns.set(key, run);
@@ -145,7 +158,8 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
     } catch (error) {
       if (!isLatest()) return undefined;
       const message = (options.message ?? failureMessage)(error);
-      if (options.silent) this.notify(message);
+      // A silent reload that replaced a load still showing its spinner has no content to keep.
+      if (options.silent && !lens.get(this.current).isLoading) this.notify(message);
       else this.emit(lens.set(this.current, { isLoading: false, errorMessage: message }));
       return undefined;
     }
@@ -153,14 +167,16 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
 
   /**
    * Runs an action the student started: the busy flag on, the work, the state after success;
-   * on failure the message goes to the snack bar. The busy flag is cleared whatever happens,
-   * and the promise never rejects.
+   * on failure the message goes to the snack bar (or into the state, with `onFailure`). The
+   * busy flag is cleared whatever happens, and the promise never rejects. A closed holder
+   * starts nothing.
    */
   protected async act<T>(
     run: () => Promise<T>,
     options: ActionOptions<S, T> = {},
   ): Promise<ActionResult<T>> {
-    const { busy, key, onSuccess, message = failureMessage } = options;
+    const { busy, key, onSuccess, onFailure, message = failureMessage } = options;
+    if (this.closed) return notStarted;
     if (key !== undefined) {
       if (this.runningActions.has(key)) return notStarted;
       this.runningActions.add(key);
@@ -172,8 +188,14 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       this.emit(onSuccess ? onSuccess(after, value) : after);
       return { ok: true, value };
     } catch (error) {
-      if (busy) this.emit(busy(this.current, false));
-      this.notify(message(error));
+      const text = message(error);
+      const after = busy ? busy(this.current, false) : this.current;
+      if (onFailure) {
+        this.emit(onFailure(after, text));
+      } else {
+        this.emit(after);
+        this.notify(text);
+      }
       return notStarted;
     } finally {
       if (key !== undefined) this.runningActions.delete(key);

@@ -47,6 +47,7 @@ function expectShown(index: number) {
     expect(body.props['aria-hidden']).toBe(other !== index);
     expect(body.props.pointerEvents).toBe(other === index ? 'auto' : 'none');
     const item = screen.getByTestId(`dashboard-tab-${other}`);
+    // The native toolkit turns aria-selected into the selected state; the browser test reads the attribute.
     expect(item.props.accessibilityState).toMatchObject({ selected: other === index });
   }
 }

@@ -8,7 +8,7 @@ import { AppText } from '@/shared/widgets/app_text';
 /** Shown when a page that needs what its caller hands over is opened by its address alone. */
 export function MissingExtraPage() {
   const router = useRouter();
-  const back = () => (router.canPop() ? router.pop() : router.go(AppRoutes.splash));
+  const back = () => router.popOr(AppRoutes.splash);
   return (
     <View style={styles.body}>
       <AppText>This page can only be opened from within the app.</AppText>

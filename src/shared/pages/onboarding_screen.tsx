@@ -17,9 +17,8 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-
-import { hyperbolicClipper } from './hyperbolic_clipper';
-import { shellImage } from './shell_images';
+import { CurvedPanel } from '@/shared/widgets/curved_panel';
+import { shellImage } from '@/shared/widgets/shell_images';
 
 export interface IntroPage {
   title: string;
@@ -68,7 +67,6 @@ export function OnboardingScreen() {
   const offset = useRef(0);
   const [turn] = useState(() => new Animated.Value(0));
   const [pageWidth, setPageWidth] = useState(0);
-  const [panelWidth, setPanelWidth] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
 
   const isLastPage = currentPage + 1 === introPages.length;
@@ -112,8 +110,6 @@ export function OnboardingScreen() {
     });
   };
 
-  const curve = hyperbolicClipper(panelWidth);
-
   return (
     <View style={[styles.screen, { backgroundColor: surface }]} testID="onboarding-screen">
       <View
@@ -142,26 +138,7 @@ export function OnboardingScreen() {
         </ScrollView>
       </View>
 
-      <View
-        style={[styles.panel, { backgroundColor: primary }]}
-        onLayout={(event: LayoutChangeEvent) => setPanelWidth(event.nativeEvent.layout.width)}
-      >
-        {panelWidth > 0 ? (
-          <View
-            pointerEvents="none"
-            style={[
-              styles.curve,
-              {
-                backgroundColor: surface,
-                width: curve.radius * 2,
-                height: curve.radius * 2,
-                borderRadius: curve.radius,
-                left: curve.centreX - curve.radius,
-                top: curve.centreY - curve.radius,
-              },
-            ]}
-          />
-        ) : null}
+      <CurvedPanel color={primary} style={styles.panel} testID="onboarding-panel">
         <View style={styles.panelContent}>
           <View style={styles.dots}>
             {introPages.map((intro, index) => (
@@ -208,7 +185,7 @@ export function OnboardingScreen() {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </CurvedPanel>
 
       <Pressable
         onPress={() => router.go(AppRoutes.signIn)}
@@ -229,8 +206,7 @@ const styles = StyleSheet.create({
   pictures: { flex: 5 },
   picturePage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   picture: { width: '100%', height: '100%' },
-  panel: { flex: 4, overflow: 'hidden' },
-  curve: { position: 'absolute' },
+  panel: { flex: 4 },
   panelContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: white },

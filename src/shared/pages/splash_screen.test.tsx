@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registerStudentAuth } from '@/core/di/modules/student_auth_registrations';
-import { ServiceLocator } from '@/core/di/service_locator';
-import { ApiClient } from '@/core/network/api_client';
-import { TokenStorage } from '@/core/storage/token_storage';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
-import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
-import { provide, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { splashMinimumMs } from '@/shared/blocs/splash_cubit';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
-import { splashMinimumMs } from './splash_landing';
 import { SplashScreen } from './splash_screen';
 
 // A Jest set-up helper, not a React hook.
@@ -33,15 +28,9 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function renderSplash() {
-  const locator = new ServiceLocator();
-  locator.registerLazySingleton(TokenStorage, () => h.tokenStorage);
-  locator.registerLazySingleton(ApiClient, () => h.apiClient);
-  registerStudentAuth(locator);
-  const auth = locator.get(AuthCubit);
-  const view = await renderScreen(<SplashScreen />, {
-    cubits: [provide(AuthCubit, auth), provide(OnboardingCubit, locator.get(OnboardingCubit))],
-  });
-  return { ...view, auth };
+  const locator = appLocatorOver(h);
+  const view = await renderScreen(<SplashScreen />, { locator });
+  return { ...view, auth: locator.get(AuthCubit) };
 }
 
 async function storeTokensOf(email: string): Promise<void> {

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { Router } from '@/core/routing/app_router';
+import { followLanding, type Landing } from '@/core/routing/landing';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit } from '@/core/state/cubit_provider';
-import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
-import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { SplashCubit } from '@/shared/blocs/splash_cubit';
 import { AppText } from '@/shared/widgets/app_text';
-
-import { shellImage } from './shell_images';
-import { SplashLanding, type LandingOutcome } from './splash_landing';
+import { ErrorLook } from '@/shared/widgets/load_view';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { shellImage } from '@/shared/widgets/shell_images';
 
 export const splashLogoMs = 800;
 
@@ -24,19 +24,32 @@ const elasticOut = (t: number): number => {
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
-/** The first screen of every start: the animated logo while the session is restored, then the landing. */
+/**
+ * The first screen of every start: the animated logo while the session is restored, then the
+ * landing. When the start cannot be routed it offers the message with "Retry".
+ */
 export function SplashScreen() {
-  const auth = useCubit(AuthCubit);
-  const onboarding = useCubit(OnboardingCubit);
+  const router = useRouter();
+  return (
+    <ScreenCubitProvider
+      type={SplashCubit}
+      create={(locator) => locator.get(SplashCubit)}
+      start={async (cubit) => follow(router, await cubit.start())}
+    >
+      <SplashView />
+    </ScreenCubitProvider>
+  );
+}
+
+function follow(router: Router, landing: Landing | null): void {
+  if (landing !== null) followLanding(router, landing);
+}
+
+function SplashView() {
+  const [state, cubit] = useProvidedState(SplashCubit);
   const router = useRouter();
   const [progress] = useState(() => new Animated.Value(0));
-  const landing = useRef<SplashLanding | null>(null);
   const [groupHeight, setGroupHeight] = useState(0);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const show = (outcome: LandingOutcome) => {
-    if (outcome.kind === 'failed') setFailure(outcome.message);
-  };
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -46,29 +59,18 @@ export function SplashScreen() {
       useNativeDriver: false,
     });
     animation.start();
-    const current = new SplashLanding(auth, onboarding, router);
-    landing.current = current;
-    void current.start().then(show);
-    return () => {
-      current.dispose();
-      animation.stop();
-    };
-    // Runs once per splash: the landing is decided a single time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => animation.stop();
+  }, [progress]);
 
-  const retry = () => {
-    setFailure(null);
-    void landing.current?.retry().then(show);
-  };
-
-  if (failure !== null) {
+  if (state.errorMessage !== null) {
     return (
-      <View style={[styles.page, styles.failure]} testID="splash-failure">
-        <AppText align="center" color={brandBlue} size={16}>
-          {failure}
-        </AppText>
-        <PrimaryButton text="Retry" onPressed={retry} testID="splash-retry" />
+      <View style={styles.page} testID="splash-failure">
+        <ErrorLook
+          message={state.errorMessage}
+          color={brandBlue}
+          onRetry={() => void cubit.retry().then((landing) => follow(router, landing))}
+          testID="splash-error"
+        />
       </View>
     );
   }
@@ -107,7 +109,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background, alignItems: 'center', justifyContent: 'center' },
-  failure: { gap: 24, paddingHorizontal: 32 },
   group: { alignItems: 'center', gap: 20 },
   logo: { width: 150, height: 150 },
 });

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 
 import { AppText } from './app_text';
 
-export interface AppDialogAction {
+interface AppDialogAction {
   label: string;
   onPress: () => void;
   /** A text button (the default) or a filled pill button with a white label. */
@@ -26,7 +26,7 @@ export interface AppDialogAction {
   testID?: string;
 }
 
-export interface AppDialogProps {
+interface AppDialogProps {
   visible: boolean;
   title: string;
   message: string;
@@ -38,8 +38,11 @@ export interface AppDialogProps {
   testID?: string;
 }
 
-/** A modal dialog with a title, a message and a row of actions (Alert does nothing on web). */
-export function AppDialog({
+/**
+ * A modal dialog with a title, a message and a row of actions (Alert does nothing on web). Only
+ * the host draws it: screens open dialogs through `useAppDialog().show`, one promise each.
+ */
+function AppDialog({
   visible,
   title,
   message,

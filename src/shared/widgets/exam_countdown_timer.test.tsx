@@ -1,30 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ExamCountdownTimer, computeRemainingMs, formatCountdown } from './exam_countdown_timer';
+import { ExamCountdownTimer, examEndMs } from './exam_countdown_timer';
 
 const second = 1000;
 const minute = 60 * second;
 
-describe('formatCountdown', () => {
-  it.each([
-    [0, '00:00'],
-    [4 * minute + 59 * second, '04:59'],
-    [5 * minute + 500, '05:00'],
-    [59 * minute + 59.9 * second, '59:59'],
-    [60 * minute, '1:00:00'],
-    [65 * minute + 9 * second, '1:05:09'],
-    [25 * 60 * minute, '25:00:00'],
-  ])('%d ms reads %s', (ms, text) => {
-    expect(formatCountdown(ms)).toBe(text);
-  });
-});
-
-describe('computeRemainingMs', () => {
-  it('counts to start plus duration and never goes below zero', () => {
+describe('examEndMs', () => {
+  it('is the start plus the allowed minutes', () => {
     const start = new Date('2026-03-01T10:00:00Z');
-    expect(computeRemainingMs(start, 30, start.getTime() + 10 * minute)).toBe(20 * minute);
-    expect(computeRemainingMs(start, 30, start.getTime() + 31 * minute)).toBe(0);
+    expect(examEndMs(start, 30) - start.getTime()).toBe(30 * minute);
   });
 });
 

@@ -2,34 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCss, withOpacity } from '@/core/theme/color';
+import { Countdown, formatCountdown } from '@/core/state/countdown';
+import { useCubitState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { toCss, withOpacity } from '@/core/theme/color';
 
 import { AppText } from './app_text';
 
 const warningMs = 5 * 60 * 1000;
 
-/** Time left until start + duration, in milliseconds, never below zero. */
-export function computeRemainingMs(
-  startedAt: Date,
-  durationMinutes: number,
-  nowMs: number,
-): number {
-  const endMs = startedAt.getTime() + durationMinutes * 60 * 1000;
-  return Math.max(0, endMs - nowMs);
-}
-
-/** "mm:ss" below one hour, "h:mm:ss" from one hour on (hours never fold into days). */
-export function formatCountdown(remainingMs: number): string {
-  const totalSeconds = Math.floor(remainingMs / 1000);
-  const totalMinutes = Math.floor(totalSeconds / 60);
-  const hours = Math.floor(totalMinutes / 60);
-  const minutes = totalMinutes - 60 * hours;
-  const seconds = totalSeconds - 60 * totalMinutes;
-  const two = (value: number) => String(value).padStart(2, '0');
-  return hours >= 1
-    ? `${hours}:${two(minutes)}:${two(seconds)}`
-    : `${two(minutes)}:${two(seconds)}`;
+/** When a sitting's time is up: its start plus its allowed minutes. */
+export function examEndMs(startedAt: Date, durationMinutes: number): number {
+  return startedAt.getTime() + durationMinutes * 60 * 1000;
 }
 
 export interface ExamCountdownTimerProps {
@@ -48,30 +32,24 @@ export function ExamCountdownTimer({
   testID = 'exam-countdown',
 }: ExamCountdownTimerProps) {
   const theme = useAppTheme();
-  const [remainingMs, setRemainingMs] = useState(() =>
-    computeRemainingMs(startedAt, durationMinutes, Date.now()),
-  );
-  // Ticks read the latest props, so a redraw with another start or duration counts from then on.
-  const latest = useRef({ startedAt, durationMinutes, onExpired });
+  const endMs = examEndMs(startedAt, durationMinutes);
+  const [countdown] = useState(() => new Countdown({ endMs }));
+  // The latest action is called, whichever render armed the count.
+  const expired = useRef(onExpired);
   useEffect(() => {
-    latest.current = { startedAt, durationMinutes, onExpired };
+    expired.current = onExpired;
   });
-  const expiredNotified = useRef(false);
-
+  // A redraw with another start or duration counts towards the new end from the next tick on.
+  useEffect(() => countdown.moveEnd(endMs), [countdown, endMs]);
   useEffect(() => {
-    if (expiredNotified.current) return;
-    const timer = setInterval(() => {
-      const current = latest.current;
-      const left = computeRemainingMs(current.startedAt, current.durationMinutes, Date.now());
-      setRemainingMs(left);
-      if (left === 0 && !expiredNotified.current) {
-        expiredNotified.current = true;
-        clearInterval(timer);
-        current.onExpired();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+    const stop = countdown.subscribeEnd(() => expired.current());
+    countdown.run();
+    return () => {
+      stop();
+      countdown.close();
+    };
+  }, [countdown]);
+  const remainingMs = useCubitState(countdown);
 
   const warning = remainingMs <= warningMs;
   const foreground = warning ? theme.colors.error : theme.appColors.textPrimary;

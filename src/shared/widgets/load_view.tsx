@@ -19,6 +19,11 @@ interface LoadViewProps {
   testID?: string;
 }
 
+/** Whether a status shows its content: neither loading nor failed. */
+export function showsContent(status: LoadStatus): boolean {
+  return !status.isLoading && status.errorMessage === null;
+}
+
 /** The three looks of a screen that loads: a spinner, the failure with "Retry", the content. */
 export function LoadView({
   status,
@@ -53,16 +58,22 @@ export function LoadingLook({ testID = 'load-view-loading' }: { testID?: string 
 interface ErrorLookProps {
   message: string;
   onRetry: () => void;
+  /** The message's colour; the secondary text colour by default. */
+  color?: string;
   testID?: string;
 }
 
 /** The failure centred within a margin of 24, and a raised "Retry" below it. */
-export function ErrorLook({ message, onRetry, testID = 'load-view-error' }: ErrorLookProps) {
+export function ErrorLook({ message, onRetry, color, testID = 'load-view-error' }: ErrorLookProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.error}>
-        <AppText align="center" color={theme.appColors.textSecondary} testID={`${testID}-message`}>
+        <AppText
+          align="center"
+          color={color ?? theme.appColors.textSecondary}
+          testID={`${testID}-message`}
+        >
           {message}
         </AppText>
         <Button

@@ -1,10 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor } from '@/core/theme/app_fonts';
-import { useAppTheme, useTextScale } from '@/core/theme/app_theme_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 
 import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import type { TextController } from './text_controller';
 
 interface MultilineTextFieldProps {
@@ -40,38 +40,25 @@ export function MultilineTextField({
   testID,
 }: MultilineTextFieldProps) {
   const theme = useAppTheme();
-  const factor = useTextScale();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const [focused, setFocused] = useState(false);
-  const lineHeight = fontSize * factor * 1.4;
   return (
     <View style={styles.column}>
-      <TextInput
+      <AppTextInput
         value={text}
         onChangeText={(next) => controller.setText(next)}
         placeholder={hint}
-        placeholderTextColor={theme.appColors.textSecondary}
-        multiline
+        placeholderColor={theme.appColors.textSecondary}
+        maxLines={maxLines}
         maxLength={maxLength}
         editable={editable}
         autoCapitalize={autoCapitalize}
-        allowFontScaling={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        size={fontSize}
         accessibilityLabel={accessibilityLabel}
-        textAlignVertical="top"
-        style={[
-          styles.input,
+        frameStyle={[
+          styles.frame,
           {
             borderRadius: radius,
-            borderColor: focused ? theme.colors.primary : theme.dividerColor,
-            borderWidth: focused ? 1.5 : 1,
             backgroundColor: filled ? theme.scaffoldBackground : 'transparent',
-            color: theme.colors.onSurface,
-            fontFamily: fontFamilyFor('Josefin Sans', 600),
-            fontSize: fontSize * factor,
-            lineHeight,
-            maxHeight: lineHeight * maxLines + 24,
             opacity: editable ? 1 : 0.6,
           },
         ]}
@@ -94,5 +81,5 @@ export function MultilineTextField({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 4 },
-  input: { minHeight: 48, paddingHorizontal: 14, paddingVertical: 12, outlineWidth: 0 },
+  frame: { minHeight: 48, paddingHorizontal: 14, paddingVertical: 12, alignItems: 'flex-start' },
 });

@@ -29,7 +29,10 @@ function ScreenCubitEffects<C extends StateHolder & NoticeSource>({
 }) {
   const cubit = useCubit(type);
   const snackBar = useSnackBar();
-  useEffect(() => cubit.subscribeNotices((message) => snackBar.show(message)), [cubit, snackBar]);
+  useEffect(
+    () => cubit.subscribeNotices((message, options) => snackBar.show(message, options)),
+    [cubit, snackBar],
+  );
   // Only on the first mount of this state holder: a new `start` function each render is not a
   // new start.
   const startRef = useRef(start);

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '@/core/theme/app_fonts';
-import { useAppTheme, useTextScale } from '@/core/theme/app_theme_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 
 import { AppText } from './app_text';
-import type { MaterialIconName } from './material_icon_name';
+import { AppTextInput } from './app_text_input';
 import { choiceStyle } from './choice_style';
+import type { MaterialIconName } from './material_icon_name';
 
 /** One option of the picker. */
 export interface SearchableOptionPickerItem {
@@ -55,7 +55,6 @@ export function SearchableOptionPicker({
   onClose,
 }: SearchableOptionPickerProps) {
   const theme = useAppTheme();
-  const factor = useTextScale();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<string | null>(initialValue ?? null);
   const [query, setQuery] = useState('');
@@ -92,22 +91,17 @@ export function SearchableOptionPicker({
           </AppText>
           <View style={styles.close} />
         </View>
-        <TextInput
+        <AppTextInput
           value={query}
           onChangeText={setQuery}
           placeholder={searchHint}
-          placeholderTextColor={theme.appColors.textSecondary}
-          allowFontScaling={false}
+          placeholderColor={theme.appColors.textSecondary}
+          size={16}
+          weight={400}
           autoCorrect={false}
-          style={[
-            styles.search,
-            {
-              backgroundColor: theme.colors.surface,
-              color: theme.colors.onSurface,
-              fontFamily: fontFamilyFor('Josefin Sans', 400),
-              fontSize: 16 * factor,
-            },
-          ]}
+          accessibilityLabel={searchHint}
+          frameStyle={[styles.search, { backgroundColor: theme.colors.surface }]}
+          restingBorderColor={theme.colors.surface}
           testID="option-picker-search"
         />
       </View>
@@ -122,7 +116,7 @@ export function SearchableOptionPicker({
             <Pressable
               onPress={() => setSelected(optionValue(item))}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.row, choiceStyle(theme, chosen)]}
               testID="option-picker-row"
             >

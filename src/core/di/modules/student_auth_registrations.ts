@@ -32,7 +32,19 @@ import { ResetPasswordUseCase } from '@/features/student_auth/domain/usecases/re
 import { VerifyEmailUseCase } from '@/features/student_auth/domain/usecases/verify_email_use_case';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { CoursesReviewCubit } from '@/features/student_auth/presentation/blocs/courses_review_cubit';
+import { DegreeSelectionCubit } from '@/features/student_auth/presentation/blocs/degree_selection_cubit';
+import { EmailVerificationCubit } from '@/features/student_auth/presentation/blocs/email_verification_cubit';
+import { ForgotPasswordCubit } from '@/features/student_auth/presentation/blocs/forgot_password_cubit';
+import { InstitutionSelectionCubit } from '@/features/student_auth/presentation/blocs/institution_selection_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
+import { ProcessingCubit } from '@/features/student_auth/presentation/blocs/processing_cubit';
+import { ProgramSelectionCubit } from '@/features/student_auth/presentation/blocs/program_selection_cubit';
+import { ResetPasswordCubit } from '@/features/student_auth/presentation/blocs/reset_password_cubit';
+import { SelectLevelCubit } from '@/features/student_auth/presentation/blocs/select_level_cubit';
+import { SelectSemesterCubit } from '@/features/student_auth/presentation/blocs/select_semester_cubit';
+import { SignInCubit } from '@/features/student_auth/presentation/blocs/sign_in_cubit';
+import { SignUpCubit } from '@/features/student_auth/presentation/blocs/sign_up_cubit';
+import { VerifyResetCodeCubit } from '@/features/student_auth/presentation/blocs/verify_reset_code_cubit';
 
 import type { ServiceLocator } from '../service_locator';
 
@@ -133,4 +145,32 @@ export function registerStudentAuth(locator: ServiceLocator): void {
         locator.get(CompleteOnboardingUseCase),
       ),
   );
+
+  // The screens' own state holders, made with each screen and closed with it.
+  const authCubit = () => locator.get(AuthCubit);
+  const onboardingCubit = () => locator.get(OnboardingCubit);
+  locator.registerFactory(SignInCubit, () => new SignInCubit(authCubit(), onboardingCubit()));
+  locator.registerFactory(SignUpCubit, () => new SignUpCubit(authCubit()));
+  locator.registerFactoryParam(
+    EmailVerificationCubit,
+    (email) => new EmailVerificationCubit(email, authCubit()),
+  );
+  locator.registerFactory(ForgotPasswordCubit, () => new ForgotPasswordCubit(authCubit()));
+  locator.registerFactory(VerifyResetCodeCubit, () => new VerifyResetCodeCubit());
+  locator.registerFactoryParam(
+    ResetPasswordCubit,
+    (code) => new ResetPasswordCubit(code, authCubit()),
+  );
+  locator.registerFactory(
+    InstitutionSelectionCubit,
+    () => new InstitutionSelectionCubit(onboardingCubit()),
+  );
+  locator.registerFactory(
+    ProgramSelectionCubit,
+    () => new ProgramSelectionCubit(onboardingCubit()),
+  );
+  locator.registerFactory(DegreeSelectionCubit, () => new DegreeSelectionCubit(onboardingCubit()));
+  locator.registerFactory(SelectLevelCubit, () => new SelectLevelCubit(onboardingCubit()));
+  locator.registerFactory(SelectSemesterCubit, () => new SelectSemesterCubit(onboardingCubit()));
+  locator.registerFactory(ProcessingCubit, () => new ProcessingCubit(onboardingCubit()));
 }

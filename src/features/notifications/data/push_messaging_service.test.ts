@@ -9,8 +9,8 @@ import { ada, signInAs } from '@/test_support/notifications_kit';
 import { useStandInServer } from '@/test_support/standin';
 
 import { NotificationsApi } from './datasources/notifications_api';
-import { NotificationsRepositoryImpl } from './repositories_impl/notifications_repository_impl';
 import { notificationChannel, PushMessagingService } from './push_messaging_service';
+import { NotificationsRepositoryImpl } from './repositories_impl/notifications_repository_impl';
 
 const h = useStandInServer();
 

@@ -36,7 +36,7 @@ export function DashboardBottomBar({ tabs, currentIndex, onTabTapped }: Dashboar
             onPress={() => onTabTapped(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`dashboard-tab-${index}`}
           >
             <MaterialCommunityIcons

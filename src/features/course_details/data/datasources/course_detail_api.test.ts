@@ -1,9 +1,9 @@
 import { ApiException } from '@/core/network/api_exception';
 import { useStandInServer } from '@/test_support/standin';
 
-import { CourseRatingsRepositoryImpl } from '../repositories_impl/course_ratings_repository_impl';
-import { SubmitCourseRatingUseCase } from '../../domain/usecases/submit_course_rating_use_case';
 import { ReviewNotSavedError } from '../../domain/repositories/course_ratings_repository';
+import { SubmitCourseRatingUseCase } from '../../domain/usecases/submit_course_rating_use_case';
+import { CourseRatingsRepositoryImpl } from '../repositories_impl/course_ratings_repository_impl';
 import { CourseDetailApi } from './course_detail_api';
 import { CourseRatingsApi } from './course_ratings_api';
 

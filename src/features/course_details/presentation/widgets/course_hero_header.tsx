@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { shellImage } from '@/shared/pages/shell_images';
 import { AppText } from '@/shared/widgets/app_text';
+import { shellImage } from '@/shared/widgets/shell_images';
 
 import { heroRatingText, type Course } from '../../domain/entities/course';
 import { StarRating } from './star_rating';

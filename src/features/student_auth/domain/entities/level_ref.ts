@@ -39,3 +39,10 @@ export function semestersOf(
     .map((combo) => combo.semester)
     .sort(compareCodeUnits);
 }
+
+/** What the wheel shows for a semester code; the code itself is what gets recorded. */
+export function semesterLabel(code: string): string {
+  if (code === 'FIRST') return '1st Semester';
+  if (code === 'SECOND') return '2nd Semester';
+  return code;
+}

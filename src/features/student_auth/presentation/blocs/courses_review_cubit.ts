@@ -1,6 +1,6 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
-import { ApiException } from '@/core/network/api_exception';
 import { Cubit } from '@/core/state/cubit';
+import { failureMessageOr } from '@/core/state/failure_message';
 
 import type { AdoptedCourseRef } from '../../domain/entities/adopted_course_ref';
 import type { EnrollUseCase } from '../../domain/usecases/enroll_use_case';
@@ -62,9 +62,7 @@ export class CoursesReviewCubit extends Cubit<CoursesReviewState> {
           enrollments.map((enrollment) => enrollment.courseId),
         ),
       }),
-      {
-        message: (error) => (error instanceof ApiException ? error.message : loadFailureText),
-      },
+      { message: failureMessageOr(loadFailureText) },
     );
   }
 

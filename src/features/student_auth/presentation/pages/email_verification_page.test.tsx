@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The focus of the inputs inside the one text input is spied on, so the test reaches them.
+// eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
+import { AuthCubit } from '../blocs/auth_cubit';
 import { EmailVerificationScreen } from './email_verification_page';
 
 const h = useStandInServer();
@@ -12,12 +16,13 @@ const email = 'unverified@student.tavelin.local';
 const invalidCodeText = 'The verification code is invalid or has expired.';
 
 async function openVerification(address = email) {
-  const { auth, cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
+  const locator = appLocatorOver(h);
+  const auth = locator.get(AuthCubit);
   const onBack = jest.fn();
   const onVerified = jest.fn();
   const view = await renderScreen(
     <EmailVerificationScreen email={address} onBack={onBack} onVerified={onVerified} />,
-    { cubits },
+    { locator },
   );
   return { ...view, auth, onBack, onVerified };
 }

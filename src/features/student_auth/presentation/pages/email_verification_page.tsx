@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { formatCountdown } from '@/core/state/countdown';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
-import { AuthCubit } from '../blocs/auth_cubit';
+import { canResend, EmailVerificationCubit } from '../blocs/email_verification_cubit';
 import {
   AccountScroll,
   BackArrow,
   CentredLogo,
   FormError,
   TwoPartTitle,
-} from './account_page_parts';
-import { CodeBoxes, CodeDigitRow, verificationFocusAfter } from './code_digit_row';
-import { canResend, EmailVerificationController } from './email_verification_controller';
-import { formatCountdown } from './resend_countdown';
-import { useScreenController } from './screen_controller';
+} from '../widgets/account_page_parts';
+import { CodeBoxes, CodeDigitRow, verificationFocusAfter } from '../widgets/code_digit_row';
 
 export interface EmailVerificationScreenProps {
   /** The address the code was sent to; empty when the route had none. */
@@ -28,16 +27,22 @@ export interface EmailVerificationScreenProps {
 }
 
 /** Confirms the mailed six-digit code as soon as the last box is filled; never navigates itself. */
-export function EmailVerificationScreen({
-  email,
-  onBack,
-  onVerified,
-}: EmailVerificationScreenProps) {
+export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
+  return (
+    <ScreenCubitProvider
+      type={EmailVerificationCubit}
+      create={(locator) => locator.get(EmailVerificationCubit, props.email)}
+      start={(cubit) => cubit.open()}
+    >
+      <EmailVerificationView {...props} />
+    </ScreenCubitProvider>
+  );
+}
+
+function EmailVerificationView({ email, onBack, onVerified }: EmailVerificationScreenProps) {
+  const [state, cubit] = useProvidedState(EmailVerificationCubit);
+  const { isVerifying: verifying, isResending: resending, formError: error } = state;
   const theme = useAppTheme();
-  const auth = useCubit(AuthCubit);
-  const controller = useScreenController(() => new EmailVerificationController(auth, email));
-  const { verifying, resending, error } = useCubitState(controller);
-  const secondsLeft = useCubitState(controller.countdown);
   const [boxes] = useState(() => new CodeBoxes());
   // A disabled box takes no focus, so a wrong code asks for the first box and the ask is served
   // once the boxes are enabled. It is state, not a ref: the flag may already be off when the
@@ -46,17 +51,13 @@ export function EmailVerificationScreen({
   const firstBoxAsksServed = useRef(0);
 
   useEffect(() => {
-    controller.open();
-  }, [controller]);
-
-  useEffect(() => {
     if (verifying || firstBoxAsks === firstBoxAsksServed.current) return;
     firstBoxAsksServed.current = firstBoxAsks;
     boxes.focus(0);
   }, [verifying, firstBoxAsks, boxes]);
 
   const verify = async () => {
-    const outcome = await controller.verify(boxes.code);
+    const outcome = await cubit.verify(boxes.code);
     if (outcome === 'verified') {
       onVerified();
     } else if (outcome === 'rejected') {
@@ -74,7 +75,7 @@ export function EmailVerificationScreen({
     }
   };
 
-  const mayResend = canResend(secondsLeft, resending);
+  const mayResend = canResend(state);
 
   return (
     <AccountScroll testID="email-verification-screen">
@@ -108,16 +109,16 @@ export function EmailVerificationScreen({
           <>
             {'Resend code available in '}
             <AppText size={15} weight={700} color={theme.appColors.accent}>
-              {formatCountdown(secondsLeft)}
+              {formatCountdown(state.resendInMs, 'seconds')}
             </AppText>
           </>
         )}
       </AppText>
       <Pressable
-        onPress={mayResend ? () => void controller.resend() : undefined}
+        onPress={mayResend ? () => void cubit.resend() : undefined}
         disabled={!mayResend}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !mayResend }}
+        aria-disabled={!mayResend}
         style={[
           styles.outlined,
           { borderColor: theme.appColors.accent },

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeTable } from '@/core/routing/route_table';
 import { FakeRouter } from '@/test_support/fake_router';
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen, routePage } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
 
-async function openVerifyRoute(extra: unknown) {
-  const { cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
+async function openVerifyRoute(extra: string | undefined) {
+  const locator = appLocatorOver(h);
   const router = new FakeRouter();
   router.stackDepth = 2;
-  const page = routeTable['/verify']({ params: {}, extra, location: '/verify' });
-  await renderScreen(page, { cubits, router });
+  await renderScreen(routePage('/verify', extra), { locator, router });
   return router;
 }
 

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeRouter } from '@/test_support/fake_router';
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import { ForgotPassword } from './forgot_password';
 
 const h = useStandInServer();
 
 async function openForgotPassword(router = new FakeRouter()) {
-  const { cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
-  return renderScreen(<ForgotPassword />, { cubits, router });
+  const locator = appLocatorOver(h);
+  return renderScreen(<ForgotPassword />, { locator, router });
 }
 
 async function send(email: string) {

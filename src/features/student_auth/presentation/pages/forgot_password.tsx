@@ -1,10 +1,11 @@
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { useTextController } from '@/shared/widgets/text_controller';
 
-import { AuthCubit } from '../blocs/auth_cubit';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
+import { ForgotPasswordCubit } from '../blocs/forgot_password_cubit';
 import {
   AccountScroll,
   BackArrow,
@@ -13,21 +14,33 @@ import {
   FormError,
   sampleEmailHint,
   TwoPartTitle,
-} from './account_page_parts';
-import { ForgotPasswordController } from './forgot_password_controller';
-import { useScreenController } from './screen_controller';
-import { useTextController } from '@/shared/widgets/text_controller';
+} from '../widgets/account_page_parts';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { PrimaryButton } from '../widgets/primary_button';
 
 /** The first reset step: the address that the reset code is mailed to. */
 export function ForgotPassword() {
+  return (
+    <ScreenCubitProvider
+      type={ForgotPasswordCubit}
+      create={(locator) => locator.get(ForgotPasswordCubit)}
+    >
+      <ForgotPasswordView />
+    </ScreenCubitProvider>
+  );
+}
+
+function ForgotPasswordView() {
+  const [{ isSubmitting: busy, formError: error }, cubit] = useProvidedState(ForgotPasswordCubit);
   const router = useRouter();
-  const auth = useCubit(AuthCubit);
-  const controller = useScreenController(() => new ForgotPasswordController(auth, router));
-  const { busy, error } = useCubitState(controller);
+  const shown = useShownRef();
   const email = useTextController();
 
-  const back = () => (router.canPop() ? router.pop() : router.go(AppRoutes.signIn));
-  const send = () => void controller.sendResetCode(email.text);
+  const back = () => router.popOr(AppRoutes.signIn);
+  const send = async () => {
+    const address = await cubit.sendResetCode(email.text);
+    if (address !== null && shown.current) void router.push(AppRoutes.verifyResetCode, address);
+  };
 
   return (
     <AccountScroll testID="forgot-password-screen">
@@ -48,7 +61,7 @@ export function ForgotPassword() {
       <FormError message={error} />
       <PrimaryButton
         text={busy ? 'Sending...' : 'Send Reset Code'}
-        onPressed={busy ? null : send}
+        onPressed={busy ? null : () => void send()}
         testID="send-reset-code"
       />
     </AccountScroll>

@@ -1,52 +1,57 @@
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit } from '@/core/state/cubit_provider';
-import {
-  SearchableOptionPicker,
-  type SearchableOptionPickerItem,
-} from '@/shared/widgets/searchable_option_picker';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { LoadView, showsContent } from '@/shared/widgets/load_view';
+import { PageHeader } from '@/shared/widgets/page_header';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { SearchableOptionPicker } from '@/shared/widgets/searchable_option_picker';
 
-import { OnboardingCubit } from '../blocs/onboarding_cubit';
-import { StepMessage, StepProgress, loadFailureText, usePendingResult } from './placement_step';
+import { InstitutionSelectionCubit } from '../blocs/institution_selection_cubit';
+
+const title = 'Institution';
 
 /** The first step of the placement wizard: which institution the student attends. */
 export function InstitutionSelectionPage() {
-  const router = useRouter();
-  const onboarding = useCubit(OnboardingCubit);
-  const { snapshot } = usePendingResult(async (): Promise<SearchableOptionPickerItem[]> => {
-    const institutions = await onboarding.loadInstitutions();
-    return institutions.map((institution) => ({
-      label: institution.name,
-      icon: 'account-balance',
-      value: institution.id,
-    }));
-  });
-
-  const handleSelected = (institutionId: string) => {
-    onboarding.setInstitution(institutionId);
-    void router.push(AppRoutes.program);
-  };
-  const handleClose = () => {
-    if (router.canPop()) router.pop();
-    else router.go(AppRoutes.onboarding);
-  };
-
-  if (snapshot.status === 'loading') return <StepProgress />;
-  if (snapshot.status === 'failed') {
-    return (
-      <StepMessage>
-        {loadFailureText(snapshot.error, 'Could not load institutions. Please try again.')}
-      </StepMessage>
-    );
-  }
-  // An empty list is a picker without rows.
   return (
-    <SearchableOptionPicker
-      title="Institution"
-      searchHint="Search institution"
-      options={snapshot.value}
-      onSelected={handleSelected}
-      onClose={handleClose}
-    />
+    <ScreenCubitProvider
+      type={InstitutionSelectionCubit}
+      create={(locator) => locator.get(InstitutionSelectionCubit)}
+      start={(cubit) => cubit.load()}
+    >
+      <InstitutionSelectionView />
+    </ScreenCubitProvider>
+  );
+}
+
+function InstitutionSelectionView() {
+  const [state, cubit] = useProvidedState(InstitutionSelectionCubit);
+  const router = useRouter();
+  // The picker brings its own header; the spinner and the failure get the page header.
+  return (
+    <LoadView
+      status={state}
+      onRetry={() => void cubit.load()}
+      header={
+        showsContent(state) ? null : <PageHeader title={title} backTo={AppRoutes.onboarding} />
+      }
+    >
+      {() => (
+        // An empty list is a picker without rows.
+        <SearchableOptionPicker
+          title={title}
+          searchHint="Search institution"
+          options={state.institutions.map((institution) => ({
+            label: institution.name,
+            icon: 'account-balance',
+            value: institution.id,
+          }))}
+          onSelected={(institutionId) => {
+            cubit.choose(institutionId);
+            void router.push(AppRoutes.program);
+          }}
+          onClose={() => router.popOr(AppRoutes.onboarding)}
+        />
+      )}
+    </LoadView>
   );
 }

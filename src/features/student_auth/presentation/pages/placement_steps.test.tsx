@@ -2,33 +2,37 @@ import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FakeRouter } from '@/test_support/fake_router';
-import { provide, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import type { ServiceLocator } from '@/core/di/service_locator';
 import { academicData } from '@/server/routes/academic_routes';
+import { FakeRouter } from '@/test_support/fake_router';
+import { newStudentEmail, signInAs } from '@/test_support/placement_test_kit';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import { ProgramRef } from '../../domain/entities/program_ref';
 import { OnboardingCubit } from '../blocs/onboarding_cubit';
-import { DegreeSelectionPage, degreeBadgePalette } from './degree_selection_page';
+import { degreeBadgePalette } from '../widgets/degree_grid';
+import { wheelEntryHeight } from '../widgets/option_wheel';
+import { DegreeSelectionPage } from './degree_selection_page';
 import { InstitutionSelectionPage } from './institution_selection_page';
-import { wheelEntryHeight } from './option_wheel';
-import { newStudentEmail, onboardingCubitOver, signInAs } from './placement_test_kit';
 import { ProgramSelectionPage } from './program_selection_page';
 import { SelectLevelPage } from './select_level_page';
 import { SelectSemesterPage } from './select_semester_page';
 
 const h = useStandInServer();
+let locator: ServiceLocator;
 let onboarding: OnboardingCubit;
 
 beforeEach(async () => {
   await signInAs(h, newStudentEmail);
-  onboarding = onboardingCubitOver(h.apiClient);
+  locator = appLocatorOver(h);
+  onboarding = locator.get(OnboardingCubit);
 });
 
 async function open(screen: ReactElement, stackDepth = 2) {
   const router = new FakeRouter();
   router.stackDepth = stackDepth;
-  return renderScreen(screen, { router, cubits: [provide(OnboardingCubit, onboarding)] });
+  return renderScreen(screen, { router, locator });
 }
 
 function placeInComputerScience(): void {
@@ -108,8 +112,8 @@ describe('placement steps: loading, failure and empty texts', () => {
   it.each(steps)('the $name step shows a ring while loading', async (step) => {
     h.server.delay({ method: 'GET', path: step.path, ms: 200 });
     const view = await open(step.screen());
-    expect(view.getByTestId('step-loading')).toBeTruthy();
-    await waitFor(() => expect(view.queryByTestId('step-loading')).toBeNull());
+    expect(view.getByTestId('load-view-loading')).toBeTruthy();
+    await waitFor(() => expect(view.queryByTestId('load-view-loading')).toBeNull());
   });
 
   it.each(steps)('the $name step shows the server detail of a failure', async (step) => {
@@ -121,6 +125,7 @@ describe('placement steps: loading, failure and empty texts', () => {
     });
     const view = await open(step.screen());
     expect(await view.findByText('Records are offline.')).toBeTruthy();
+    expect(view.getByText('Retry')).toBeTruthy();
     expect(view.queryByTestId('option-picker-continue')).toBeNull();
   });
 
@@ -277,7 +282,7 @@ describe('level and semester steps', () => {
   ])('the level step does nothing on Continue after %s', async (_name, arrange) => {
     arrange();
     const view = await open(<SelectLevelPage />);
-    await waitFor(() => expect(view.queryByTestId('step-loading')).toBeNull());
+    await waitFor(() => expect(view.queryByTestId('load-view-loading')).toBeNull());
     await fireEvent.press(view.getByText('Continue'));
     expect(view.router.calls).toEqual([]);
     expect(onboarding.state.levelId).toBeNull();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeTable } from '@/core/routing/route_table';
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen, routePage } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
+import { AuthCubit } from '../blocs/auth_cubit';
 import { ResetPassword } from './reset_password';
 
 const h = useStandInServer();
@@ -11,8 +11,9 @@ const ada = 'ada@student.tavelin.local';
 const newPassword = 'New-secret-22';
 
 async function openReset(page = <ResetPassword code="000000" email={ada} />) {
-  const { auth, cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
-  const view = await renderScreen(page, { cubits });
+  const locator = appLocatorOver(h);
+  const auth = locator.get(AuthCubit);
+  const view = await renderScreen(page, { locator });
   return { ...view, auth };
 }
 
@@ -84,9 +85,7 @@ describe('ResetPassword', () => {
   });
 
   it('opened without a record sends the empty code and speaks of "your account"', async () => {
-    await openReset(
-      routeTable['/reset-password']({ params: {}, extra: undefined, location: '/reset-password' }),
-    );
+    await openReset(routePage('/reset-password'));
     expect(screen.getByText('Create a new password for your account.')).toBeOnTheScreen();
     await submit(newPassword, newPassword);
     await waitFor(() => expect(h.server.requests('POST', '/auth/reset-password')).toHaveLength(1));

@@ -1,13 +1,11 @@
 import { AppRoutes } from '@/core/routing/app_routes';
-import type { ResetCodeArgs } from '@/core/routing/route_args';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useCubitState } from '@/core/state/cubit_provider';
-import { useSnackBar } from '@/shared/widgets/snack_bar_host';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
-import { AuthCubit } from '../blocs/auth_cubit';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
+import { ResetPasswordCubit } from '../blocs/reset_password_cubit';
 import {
   AccountScroll,
   BackArrow,
@@ -15,9 +13,9 @@ import {
   Explanation,
   FormError,
   TwoPartTitle,
-} from './account_page_parts';
-import { ResetPasswordController } from './reset_password_controller';
-import { useScreenController } from './screen_controller';
+} from '../widgets/account_page_parts';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { PrimaryButton } from '../widgets/primary_button';
 
 export interface ResetPasswordProps {
   /** The reset code from the previous step; empty when the route had none. */
@@ -25,30 +23,30 @@ export interface ResetPasswordProps {
   email: string | null;
 }
 
-/** What "/reset-password" hands the screen: the record's code and address, or an empty code. */
-export function resetPasswordPropsOf(extra: unknown): ResetPasswordProps {
-  if (typeof extra !== 'object' || extra === null) return { code: '', email: null };
-  const { code, email } = extra as Partial<Record<keyof ResetCodeArgs, unknown>>;
-  return {
-    code: typeof code === 'string' ? code : '',
-    email: typeof email === 'string' ? email : null,
-  };
-}
-
 /** The last reset step: the new password, twice, sent with the code. */
 export function ResetPassword({ code, email }: ResetPasswordProps) {
-  const router = useRouter();
-  const auth = useCubit(AuthCubit);
-  const snackBar = useSnackBar();
-  const controller = useScreenController(
-    () => new ResetPasswordController(auth, router, snackBar, code),
+  return (
+    <ScreenCubitProvider
+      type={ResetPasswordCubit}
+      create={(locator) => locator.get(ResetPasswordCubit, code)}
+    >
+      <ResetPasswordView email={email} />
+    </ScreenCubitProvider>
   );
-  const { busy, error } = useCubitState(controller);
+}
+
+function ResetPasswordView({ email }: { email: string | null }) {
+  const [{ isSubmitting: busy, formError: error }, cubit] = useProvidedState(ResetPasswordCubit);
+  const router = useRouter();
+  const shown = useShownRef();
   const newPassword = useTextController();
   const confirmation = useTextController();
 
-  const back = () => (router.canPop() ? router.pop() : router.go(AppRoutes.signIn));
-  const reset = () => void controller.resetPassword(newPassword.text, confirmation.text);
+  const back = () => router.popOr(AppRoutes.signIn);
+  const reset = async () => {
+    const done = await cubit.resetPassword(newPassword.text, confirmation.text);
+    if (done && shown.current) router.go(AppRoutes.signIn);
+  };
 
   return (
     <AccountScroll testID="reset-password-screen">
@@ -75,7 +73,7 @@ export function ResetPassword({ code, email }: ResetPasswordProps) {
       <FormError message={error} />
       <PrimaryButton
         text={busy ? 'Resetting...' : 'Reset Password'}
-        onPressed={busy ? null : reset}
+        onPressed={busy ? null : () => void reset()}
         testID="reset-password-button"
       />
     </AccountScroll>

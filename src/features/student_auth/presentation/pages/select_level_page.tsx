@@ -2,32 +2,49 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
-import { OnboardingCubit } from '../blocs/onboarding_cubit';
-import { loadLevelOptions } from './level_semester_options';
-import { WheelStep } from './wheel_step';
+import { SelectLevelCubit } from '../blocs/select_level_cubit';
+import { WheelStepLayout } from '../widgets/wheel_step_layout';
 
 /** The fourth step: the student's level, from those the department offers. */
 export function SelectLevelPage() {
-  const router = useRouter();
-  const onboarding = useCubit(OnboardingCubit);
   return (
-    <WheelStep
-      load={() => loadLevelOptions(onboarding)}
+    <ScreenCubitProvider
+      type={SelectLevelCubit}
+      create={(locator) => locator.get(SelectLevelCubit)}
+      start={(cubit) => cubit.load()}
+    >
+      <SelectLevelView />
+    </ScreenCubitProvider>
+  );
+}
+
+function SelectLevelView() {
+  const [state, cubit] = useProvidedState(SelectLevelCubit);
+  const router = useRouter();
+  const shown = useShownRef();
+
+  const handleContinue = async () => {
+    if ((await cubit.confirm()) && shown.current) void router.push(AppRoutes.semester);
+  };
+
+  return (
+    <WheelStepLayout
+      state={state}
       label={(level) => level.label}
-      onContinue={(level) => {
-        onboarding.setLevel(level.id);
-        void router.push(AppRoutes.semester);
-      }}
+      onSelect={(index) => cubit.select(index)}
+      onRetry={() => void cubit.load()}
+      onContinue={() => void handleContinue()}
       backTo={AppRoutes.degree}
       heading={
         <AppText size={26} weight={700} align="center" style={styles.heading}>
           Select Level
         </AppText>
       }
-      failureText="Could not load levels. Please try again."
       emptyText="No levels have been set up yet. Please check back later."
       testIdPrefix="level"
     />

@@ -1,28 +1,45 @@
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
-import { OnboardingCubit } from '../blocs/onboarding_cubit';
-import { loadSemesterCodes, semesterLabel } from './level_semester_options';
-import { StepHeading } from './placement_step';
-import { WheelStep } from './wheel_step';
+import { semesterLabel } from '../../domain/entities/level_ref';
+import { SelectSemesterCubit } from '../blocs/select_semester_cubit';
+import { StepHeading } from '../widgets/placement_step_parts';
+import { WheelStepLayout } from '../widgets/wheel_step_layout';
 
 /** The fifth step: the semester of the chosen level. */
 export function SelectSemesterPage() {
-  const router = useRouter();
-  const onboarding = useCubit(OnboardingCubit);
   return (
-    <WheelStep
-      load={() => loadSemesterCodes(onboarding)}
+    <ScreenCubitProvider
+      type={SelectSemesterCubit}
+      create={(locator) => locator.get(SelectSemesterCubit)}
+      start={(cubit) => cubit.load()}
+    >
+      <SelectSemesterView />
+    </ScreenCubitProvider>
+  );
+}
+
+function SelectSemesterView() {
+  const [state, cubit] = useProvidedState(SelectSemesterCubit);
+  const router = useRouter();
+  const shown = useShownRef();
+
+  const handleContinue = async () => {
+    if ((await cubit.confirm()) && shown.current) void router.push(AppRoutes.processing);
+  };
+
+  return (
+    <WheelStepLayout
+      state={state}
       label={semesterLabel}
-      onContinue={(code) => {
-        // The code is recorded, never its label.
-        onboarding.setSemester(code);
-        void router.push(AppRoutes.processing);
-      }}
+      onSelect={(index) => cubit.select(index)}
+      onRetry={() => void cubit.load()}
+      onContinue={() => void handleContinue()}
       backTo={AppRoutes.level}
       heading={<StepHeading subject="Semester" />}
-      failureText="Could not load semesters. Please try again."
       emptyText="No semesters have been set up for this level yet. Please check back later."
       showBand
       testIdPrefix="semester"

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
+import { AuthCubit } from '../blocs/auth_cubit';
 import { SignInScreen } from './sign_in_page';
 
 const h = useStandInServer();
@@ -13,8 +14,9 @@ const unplaced = 'new@student.tavelin.local';
 const unverified = 'unverified@student.tavelin.local';
 
 async function openSignIn() {
-  const { auth, cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
-  const view = await renderScreen(<SignInScreen />, { cubits });
+  const locator = appLocatorOver(h);
+  const auth = locator.get(AuthCubit);
+  const view = await renderScreen(<SignInScreen />, { locator });
   return { ...view, auth };
 }
 

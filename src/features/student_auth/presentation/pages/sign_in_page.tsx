@@ -2,32 +2,46 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
+import { followLanding } from '@/core/routing/landing';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
-import { AuthCubit } from '../blocs/auth_cubit';
-import { OnboardingCubit } from '../blocs/onboarding_cubit';
+import { SignInCubit } from '../blocs/sign_in_cubit';
+import {
+  AccountScroll,
+  CentredLogo,
+  FormError,
+  sampleEmailHint,
+} from '../widgets/account_page_parts';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { PrimaryButton } from '../widgets/primary_button';
-import { AccountScroll, CentredLogo, FormError, sampleEmailHint } from './account_page_parts';
-import { useScreenController } from './screen_controller';
-import { SignInController } from './sign_in_controller';
 
 /** The sign-in form: the way in for a student who has an account. */
 export function SignInScreen() {
+  return (
+    <ScreenCubitProvider type={SignInCubit} create={(locator) => locator.get(SignInCubit)}>
+      <SignInView />
+    </ScreenCubitProvider>
+  );
+}
+
+function SignInView() {
+  const [{ isSubmitting: busy, formError: error }, cubit] = useProvidedState(SignInCubit);
   const theme = useAppTheme();
   const router = useRouter();
-  const auth = useCubit(AuthCubit);
-  const onboarding = useCubit(OnboardingCubit);
-  const controller = useScreenController(() => new SignInController(auth, onboarding, router));
-  const { busy, error } = useCubitState(controller);
+  const shown = useShownRef();
   const email = useTextController();
   const password = useTextController();
 
-  const signIn = () => void controller.signIn(email.text, password.text);
+  const signIn = async () => {
+    const landing = await cubit.signIn(email.text, password.text);
+    if (landing !== null && shown.current) followLanding(router, landing);
+  };
 
   return (
     <AccountScroll testID="sign-in-screen">
@@ -70,7 +84,7 @@ export function SignInScreen() {
       <FormError message={error} />
       <PrimaryButton
         text={busy ? 'Signing In...' : 'Sign In'}
-        onPressed={busy ? null : signIn}
+        onPressed={busy ? null : () => void signIn()}
         testID="sign-in-button"
       />
       <Pressable
@@ -95,7 +109,7 @@ function RememberMe() {
       <Pressable
         onPress={() => {}}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: false }}
+        aria-checked={false}
         accessibilityLabel="Remember me"
         hitSlop={8}
         testID="remember-me"

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountCubitsOver, renderScreen } from '@/test_support/render_screen';
-import { useStandInServer } from '@/test_support/standin';
+import { renderScreen } from '@/test_support/render_screen';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
+import { AuthCubit } from '../blocs/auth_cubit';
 import { SignUpEmailScreen } from './sign_up_email_page';
 
 const h = useStandInServer();
@@ -22,8 +23,9 @@ const complete: Form = {
 };
 
 async function openSignUp() {
-  const { auth, cubits } = accountCubitsOver(h.apiClient, h.tokenStorage);
-  const view = await renderScreen(<SignUpEmailScreen />, { cubits });
+  const locator = appLocatorOver(h);
+  const auth = locator.get(AuthCubit);
+  const view = await renderScreen(<SignUpEmailScreen />, { locator });
   return { ...view, auth };
 }
 

@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useCubitState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
-import { AuthCubit } from '../blocs/auth_cubit';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
+import { SignUpCubit } from '../blocs/sign_up_cubit';
 import {
   AccountScroll,
   CentredLogo,
@@ -17,29 +17,38 @@ import {
   FormError,
   sampleEmailHint,
   TwoPartTitle,
-} from './account_page_parts';
-import { useScreenController } from './screen_controller';
-import { SignUpController } from './sign_up_controller';
+} from '../widgets/account_page_parts';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { PrimaryButton } from '../widgets/primary_button';
 
 /** The sign-up form: name, address and password of a new account. */
 export function SignUpEmailScreen() {
+  return (
+    <ScreenCubitProvider type={SignUpCubit} create={(locator) => locator.get(SignUpCubit)}>
+      <SignUpEmailView />
+    </ScreenCubitProvider>
+  );
+}
+
+function SignUpEmailView() {
+  const [{ isSubmitting: busy, formError: error }, cubit] = useProvidedState(SignUpCubit);
   const theme = useAppTheme();
   const router = useRouter();
-  const auth = useCubit(AuthCubit);
-  const controller = useScreenController(() => new SignUpController(auth, router));
-  const { busy, error } = useCubitState(controller);
+  const shown = useShownRef();
   const firstName = useTextController();
   const lastName = useTextController();
   const email = useTextController();
   const password = useTextController();
 
-  const signUp = () =>
-    void controller.signUp({
+  const signUp = async () => {
+    const address = await cubit.signUp({
       firstName: firstName.text,
       lastName: lastName.text,
       email: email.text,
       password: password.text,
     });
+    if (address !== null && shown.current) void router.push(AppRoutes.verify, address);
+  };
 
   return (
     <AccountScroll testID="sign-up-screen">
@@ -77,7 +86,7 @@ export function SignUpEmailScreen() {
       <FormError message={error} />
       <PrimaryButton
         text={busy ? 'Creating Account...' : 'Verify'}
-        onPressed={busy ? null : signUp}
+        onPressed={busy ? null : () => void signUp()}
         testID="sign-up-button"
       />
       <Pressable

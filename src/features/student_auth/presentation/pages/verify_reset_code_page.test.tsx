@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routeTable } from '@/core/routing/route_table';
-import { renderScreen } from '@/test_support/render_screen';
+import { appLocator, renderScreen, routePage } from '@/test_support/render_screen';
 
 import { VerifyResetCodePage } from './verify_reset_code_page';
 
@@ -15,6 +14,7 @@ describe('VerifyResetCodePage', () => {
   it('asks for all six digits, then carries code and address on without a request', async () => {
     const { router } = await renderScreen(
       <VerifyResetCodePage email="ada@student.tavelin.local" />,
+      { locator: appLocator() },
     );
     expect(
       screen.getByText('Enter the 6-digit code sent to ada@student.tavelin.local.'),
@@ -40,9 +40,7 @@ describe('VerifyResetCodePage', () => {
   });
 
   it.each([undefined, ''])('opened with the address %p speaks of "your email"', async (extra) => {
-    await renderScreen(
-      routeTable['/verify-reset-code']({ params: {}, extra, location: '/verify-reset-code' }),
-    );
+    await renderScreen(routePage('/verify-reset-code', extra), { locator: appLocator() });
     expect(screen.getByText('Enter the 6-digit code sent to your email.')).toBeOnTheScreen();
   });
 });

@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubitState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
-import { PrimaryButton } from '../widgets/primary_button';
+import { VerifyResetCodeCubit } from '../blocs/verify_reset_code_cubit';
 import {
   AccountScroll,
   BackArrow,
@@ -15,10 +16,9 @@ import {
   Explanation,
   FormError,
   TwoPartTitle,
-} from './account_page_parts';
-import { CodeBoxes, CodeDigitRow, resetCodeFocusAfter } from './code_digit_row';
-import { useScreenController } from './screen_controller';
-import { VerifyResetCodeController } from './verify_reset_code_controller';
+} from '../widgets/account_page_parts';
+import { CodeBoxes, CodeDigitRow, resetCodeFocusAfter } from '../widgets/code_digit_row';
+import { PrimaryButton } from '../widgets/primary_button';
 
 export interface VerifyResetCodePageProps {
   /** The address the code was sent to, when the route had one. */
@@ -27,13 +27,23 @@ export interface VerifyResetCodePageProps {
 
 /** The second reset step: collects the mailed code and carries it on; it asks the server nothing. */
 export function VerifyResetCodePage({ email }: VerifyResetCodePageProps) {
+  return (
+    <ScreenCubitProvider
+      type={VerifyResetCodeCubit}
+      create={(locator) => locator.get(VerifyResetCodeCubit)}
+    >
+      <VerifyResetCodeView email={email} />
+    </ScreenCubitProvider>
+  );
+}
+
+function VerifyResetCodeView({ email }: VerifyResetCodePageProps) {
+  const [{ formError: error }, cubit] = useProvidedState(VerifyResetCodeCubit);
   const theme = useAppTheme();
   const router = useRouter();
-  const controller = useScreenController(() => new VerifyResetCodeController(router, email));
-  const { error } = useCubitState(controller);
   const [boxes] = useState(() => new CodeBoxes());
 
-  const back = () => (router.canPop() ? router.pop() : router.go(AppRoutes.forgotPassword));
+  const back = () => router.popOr(AppRoutes.forgotPassword);
   const onDigitChanged = (text: string, index: number) => {
     const next = resetCodeFocusAfter(text, index);
     if (next !== null) boxes.focus(next);
@@ -60,7 +70,12 @@ export function VerifyResetCodePage({ email }: VerifyResetCodePageProps) {
       </AppText>
       <PrimaryButton
         text="Verify Code"
-        onPressed={() => controller.verifyCode(boxes.code)}
+        onPressed={() => {
+          const code = boxes.code;
+          if (cubit.verifyCode(code)) {
+            void router.push(AppRoutes.resetPassword, { code, email });
+          }
+        }}
         testID="verify-code-button"
       />
     </AccountScroll>

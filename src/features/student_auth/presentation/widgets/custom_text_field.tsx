@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { fontFamilyFor } from '@/core/theme/app_fonts';
-import { useAppTheme, useTextScale } from '@/core/theme/app_theme_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { AppTextInput } from '@/shared/widgets/app_text_input';
 import type { TextController } from '@/shared/widgets/text_controller';
 
 export type FieldKeyboard = 'text' | 'emailAddress' | 'number' | 'phone';
@@ -28,7 +28,7 @@ export interface CustomTextFieldProps {
   testID?: string;
 }
 
-/** A labelled, filled single-line form field. */
+/** A labelled, filled single-line form field on the app's one text input. */
 export function CustomTextField({
   label,
   hint,
@@ -39,11 +39,9 @@ export function CustomTextField({
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
-  const factor = useTextScale();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   // Taken from isPassword once; only the eye button changes it afterwards.
   const [obscureText, setObscureText] = useState(isPassword);
-  const [focused, setFocused] = useState(false);
   const plain = keyboardType === 'text' && !isPassword;
 
   return (
@@ -51,64 +49,52 @@ export function CustomTextField({
       <AppText size={16} weight={600} color={theme.appColors.accent}>
         {label}
       </AppText>
-      <View
-        style={[
-          styles.box,
+      <AppTextInput
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        placeholder={hint}
+        placeholderSize={17}
+        size={16}
+        weight={600}
+        color={readOnly ? theme.appColors.textMuted : theme.colors.onSurface}
+        editable={!readOnly}
+        secureTextEntry={isPassword && obscureText}
+        keyboardType={keyboards[keyboardType]}
+        autoCapitalize={plain ? 'sentences' : 'none'}
+        autoCorrect={plain}
+        accessibilityLabel={label}
+        frameStyle={[
+          styles.frame,
           { backgroundColor: theme.appColors.surfaceMuted },
-          focused
-            ? { borderColor: theme.appColors.accent, borderWidth: 1.5 }
-            : { borderColor: theme.dividerColor, borderWidth: 1 },
+          isPassword && styles.frameWithEye,
         ]}
-      >
-        <TextInput
-          value={text}
-          onChangeText={(next) => controller.setText(next)}
-          placeholder={hint === '' ? undefined : hint}
-          placeholderTextColor={theme.appColors.textMuted}
-          editable={!readOnly}
-          secureTextEntry={isPassword && obscureText}
-          keyboardType={keyboards[keyboardType]}
-          autoCapitalize={plain ? 'sentences' : 'none'}
-          autoCorrect={plain}
-          allowFontScaling={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={label}
-          style={[
-            styles.input,
-            {
-              color: readOnly ? theme.appColors.textMuted : theme.colors.onSurface,
-              fontFamily: fontFamilyFor('Josefin Sans', 600),
-              // The hint is drawn at the input's size, so an empty field uses the hint's 17.
-              fontSize: (text === '' && hint !== '' ? 17 : 16) * factor,
-            },
-          ]}
-          testID={testID}
-        />
-        {isPassword ? (
-          <Pressable
-            onPress={() => setObscureText((hidden) => !hidden)}
-            accessibilityRole="button"
-            accessibilityLabel={obscureText ? 'Show password' : 'Hide password'}
-            hitSlop={8}
-            style={styles.eye}
-            testID={testID ? `${testID}-eye` : undefined}
-          >
-            <MaterialCommunityIcons
-              name={obscureText ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={theme.appColors.textSecondary}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+        trailing={
+          isPassword ? (
+            <Pressable
+              onPress={() => setObscureText((hidden) => !hidden)}
+              accessibilityRole="button"
+              accessibilityLabel={obscureText ? 'Show password' : 'Hide password'}
+              hitSlop={8}
+              style={styles.eye}
+              testID={testID ? `${testID}-eye` : undefined}
+            >
+              <MaterialCommunityIcons
+                name={obscureText ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color={theme.appColors.textSecondary}
+              />
+            </Pressable>
+          ) : null
+        }
+        testID={testID}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 14 },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 16, outlineWidth: 0 },
+  frame: { borderRadius: 14, paddingHorizontal: 16, minHeight: 56 },
+  frameWithEye: { paddingRight: 0 },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
 });
