@@ -34,8 +34,11 @@ test('the Learn tab shows the courses in progress and resumes one', async () => 
   const { page, errors } = await signedInOnDashboard(session);
   await byTestId(page, 'dashboard-tab-2').click();
   await expectOngoingCards(page);
-  const [read] = await requestsTo('GET', '/enrollments/me');
-  expect(read.query).toEqual({ status: 'IN_PROGRESS' });
+  // The Tests tab reads every enrolment too; the Learn tab asks for those in progress once.
+  const reads = await requestsTo('GET', '/enrollments/me');
+  expect(
+    reads.filter((read) => Object.keys(read.query).length > 0).map((read) => read.query),
+  ).toEqual([{ status: 'IN_PROGRESS' }]);
   await page.screenshot({ path: '.test-results/discovery_learn.png' });
 
   await button(page, 'Resume Course').click();
