@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
+import { FakeImageCompressor } from './fake_image_compressor';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeLinkLauncher } from './fake_link_launcher';
 import { FakePushPlatform } from './fake_push_platform';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
@@ -14,6 +17,9 @@ import { NodeUploadFileReader } from './node_upload_file_reader';
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
   secureStore: MemorySecureStore;
+  imagePicker: FakeImagePicker;
+  imageCompressor: FakeImageCompressor;
+  linkLauncher: FakeLinkLauncher;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -29,5 +35,8 @@ export function createNodePlatform(
     createPlainHttpClient: (options) => new NodePlainHttpClient(options),
     serverSockets: new NodeServerSocketFactory(),
     uploadFileReader: new NodeUploadFileReader(),
+    imagePicker: new FakeImagePicker(),
+    imageCompressor: new FakeImageCompressor(),
+    linkLauncher: new FakeLinkLauncher(),
   };
 }

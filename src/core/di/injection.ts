@@ -2,6 +2,7 @@ import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
+import { registerProfile } from './modules/profile_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
@@ -19,5 +20,6 @@ export function configureDependencies(
   registerFoundation(locator, module);
   registerStudentAuth(locator);
   registerOfflineContent(locator, module);
+  registerProfile(locator, module);
   return locator;
 }

@@ -1,4 +1,7 @@
 import type { FileSystem } from '@/core/platform/file_system';
+import type { ImageCompressor } from '@/core/platform/image_compressor';
+import type { ImagePicker } from '@/core/platform/image_picker';
+import type { LinkLauncher } from '@/core/platform/link_launcher';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
@@ -38,5 +41,20 @@ export class RegisterModule {
   /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
   plainHttpClient(): PlainHttpClient {
     return this.platform.createPlainHttpClient();
+  }
+
+  /** The camera and the photo library. */
+  imagePicker(): ImagePicker {
+    return this.platform.imagePicker;
+  }
+
+  /** JPEG re-encoding into the temporary directory. */
+  imageCompressor(): ImageCompressor {
+    return this.platform.imageCompressor;
+  }
+
+  /** Web pages and mail links outside the app. */
+  linkLauncher(): LinkLauncher {
+    return this.platform.linkLauncher;
   }
 }

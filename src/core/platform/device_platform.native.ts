@@ -1,6 +1,8 @@
 import { ExpoFileSystem } from './device/expo_file_system';
+import { ExpoImageCompressor, ExpoImagePicker } from './device/expo_image_tools';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
+import { LinkingLauncher } from './device/linking_launcher';
 import { NativeUploadFileReader } from './device/native_upload_file_reader';
 import { TcpServerSocketFactory } from './device/tcp_server_socket';
 import { FetchPlainHttpClient } from './plain_http_client';
@@ -14,5 +16,8 @@ export function createDevicePlatform(): PlatformServices {
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new TcpServerSocketFactory(),
     uploadFileReader: new NativeUploadFileReader(),
+    imagePicker: new ExpoImagePicker(),
+    imageCompressor: new ExpoImageCompressor(),
+    linkLauncher: new LinkingLauncher(),
   };
 }

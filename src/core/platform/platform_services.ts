@@ -1,4 +1,7 @@
 import type { FileSystem } from './file_system';
+import type { ImageCompressor } from './image_compressor';
+import type { ImagePicker } from './image_picker';
+import type { LinkLauncher } from './link_launcher';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
@@ -21,4 +24,10 @@ export interface PlatformServices {
   serverSockets: ServerSocketFactory;
   /** Reads picked files into multipart values for uploads. */
   uploadFileReader: UploadFileReader;
+  /** The camera and the photo library. */
+  imagePicker: ImagePicker;
+  /** JPEG re-encoding into the temporary directory. */
+  imageCompressor: ImageCompressor;
+  /** Web pages and mail links outside the app. */
+  linkLauncher: LinkLauncher;
 }
