@@ -20,6 +20,8 @@ export interface MultipartFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The file's content; not enumerable, so the log's JSON leaves it out. */
+  readonly bytes?: Buffer;
 }
 
 export interface MultipartBody {

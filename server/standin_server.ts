@@ -5,7 +5,7 @@ import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
 import { seededState } from './seed';
 import type { SentCode, StandInState } from './state';
-import type { MultipartBody, StandInRequest } from './standin_request';
+import type { MultipartBody, MultipartFile, StandInRequest } from './standin_request';
 
 export interface FailRule {
   method?: string;
@@ -72,7 +72,15 @@ function parseMultipart(contentType: string, raw: Buffer): MultipartBody {
       result.fields[name] = Buffer.from(content, 'latin1').toString('utf8');
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-      result.files.push({ field: name, filename, contentType: type, size: content.length });
+      const file: MultipartFile = {
+        field: name,
+        filename,
+        contentType: type,
+        size: content.length,
+      };
+      // The bytes stay out of the request log's JSON.
+      Object.defineProperty(file, 'bytes', { value: Buffer.from(content, 'latin1') });
+      result.files.push(file);
     }
   }
   return result;

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerStudentRoutes } from './student_routes';
 
 /** Every feature's endpoints, answering from the given state. */
@@ -14,6 +15,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerAcademicRoutes(router, state);
   registerStudentRoutes(router, state);
   registerEnrollmentRoutes(router, state);
+  registerProfileRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
 }

@@ -1,3 +1,11 @@
+import { ChangePasswordPage } from '@/features/profile/presentation/pages/change_password_page';
+import { DeleteAccountPage } from '@/features/profile/presentation/pages/delete_account_page';
+import { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
+import { ManageSessionsPage } from '@/features/profile/presentation/pages/manage_sessions_page';
+import { NotificationPreferencesPage } from '@/features/profile/presentation/pages/notification_preferences_page';
+import { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
+import { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
+import { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -58,6 +66,14 @@ const screens: Partial<RouteTable> = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
+  '/profile/edit': () => <EditProfilePage />,
+  '/settings': () => <SettingsPage />,
+  '/change-password': () => <ChangePasswordPage />,
+  '/delete-account': () => <DeleteAccountPage />,
+  '/profile-verification': () => <ProfileVerificationPage />,
+  '/recovery-email': () => <RecoveryEmailPage />,
+  '/manage-sessions': () => <ManageSessionsPage />,
+  '/notification-preferences': () => <NotificationPreferencesPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/option-picker': requiresExtra(({ extra }) => (
     <OptionPickerRoute args={extra as OptionPickerArgs} />

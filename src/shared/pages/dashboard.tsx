@@ -1,15 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
+import { useCubit } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
 import {
   dashboardTabs,
+  profileTabIndex,
   testsTabIndex,
   type DashboardTab,
 } from '@/shared/widgets/dashboard/dashboard_tabs';
@@ -25,6 +28,12 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const profileCubit = useCubit(ProfileCubit);
+
+  // Each new dashboard asks for the profile (nothing is read when one is held already).
+  useEffect(() => {
+    void profileCubit.load();
+  }, [profileCubit]);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
 
@@ -33,7 +42,7 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
       style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
       testID="dashboard"
     >
-      <DashboardHeader />
+      <DashboardHeader onAvatarPressed={() => onTabTapped(profileTabIndex)} />
       <View style={styles.body}>
         {/* Every tab is built at once and stays mounted, so each keeps its data and scroll place;
             the hidden ones stay laid out but take no touches and are hidden from assistive tech. */}

@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { ProfileTab } from '@/features/profile/presentation/pages/profile_tab';
+
 import { PlaceholderTab } from './placeholder_tab';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -31,10 +33,6 @@ function ExamHubPlaceholder() {
   return <PlaceholderTab title="Examinations" />;
 }
 
-function ProfilePlaceholder() {
-  return <PlaceholderTab title="Profile" />;
-}
-
 // Material Icons has no outlined glyphs in this icon font, so both looks come from the
 // community set, which pairs each outline with its filled form.
 export const dashboardTabs: readonly DashboardTab[] = [
@@ -52,5 +50,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
     selectedIcon: 'clipboard-check',
     body: ExamHubPlaceholder,
   },
-  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', body: ProfilePlaceholder },
+  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', body: ProfileTab },
 ];
