@@ -71,6 +71,7 @@ function RecoveryEmailView() {
           onPress={() => void cubit.remove()}
           disabled={state.isBusy}
           accessibilityRole="button"
+          accessibilityLabel="Remove Recovery Email"
           aria-disabled={state.isBusy}
           style={[styles.textButton, state.isBusy && styles.disabled]}
           testID="recovery-remove"
@@ -99,6 +100,7 @@ function RecoveryEmailView() {
           onPress={() => cubit.useDifferentEmail()}
           disabled={state.isBusy}
           accessibilityRole="button"
+          accessibilityLabel="Use a different email"
           aria-disabled={state.isBusy}
           style={[styles.textButton, state.isBusy && styles.disabled]}
           testID="recovery-different-email"

@@ -30,7 +30,13 @@ export function ProfileDropdownField({ label, value, onTap, testID }: ProfileDro
         ]}
         testID={testID}
       >
-        <AppText size={16} color={theme.colors.onSurface} style={styles.value} lines={1}>
+        <AppText
+          size={16}
+          color={theme.colors.onSurface}
+          style={styles.value}
+          lines={1}
+          testID={testID ? `${testID}-value` : undefined}
+        >
           {value}
         </AppText>
         <MaterialCommunityIcons
