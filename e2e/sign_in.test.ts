@@ -46,7 +46,7 @@ test.each([
     typed: '  ada@student.tavelin.local ',
     sent: 'ada@student.tavelin.local',
     landing: '/dashboard',
-    shows: 'Welcome',
+    shows: 'Hi, Ada',
   },
   {
     student: 'a student without placement',

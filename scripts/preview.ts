@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   const api = await StandInServer.start({
     port: apiPort,
     onCodeSent: ({ email, purpose, code }) => {
-      const what = purpose === 'verify' ? 'e-mail verification' : 'password reset';
+      const what = {
+        verify: 'e-mail verification',
+        reset: 'password reset',
+        recovery: 'recovery e-mail',
+      }[purpose];
       process.stdout.write(`[mail] ${what} code for ${email}: ${code}\n`);
     },
   });

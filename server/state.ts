@@ -22,9 +22,15 @@ export interface StandInUser {
   roles: string[];
   placement: Placement | null;
   enrolledCourseIds: string[];
+  /** A server file path of the uploaded photo. */
+  avatarUrl?: string | null;
+  avatarPresetId?: string | null;
+  recoveryEmail?: string | null;
+  /** ISO-8601; none while the recovery address is unconfirmed. */
+  recoveryEmailVerifiedAt?: string | null;
 }
 
-export type CodePurpose = 'verify' | 'reset';
+export type CodePurpose = 'verify' | 'reset' | 'recovery';
 
 export interface SentCode {
   email: string;
@@ -37,6 +43,8 @@ export class StandInState {
   readonly users = new Map<string, StandInUser>();
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
+  /** The refresh token issued together with each access token. */
+  private readonly refreshOfAccess = new Map<string, string>();
   readonly sentCodes: SentCode[] = [];
   readonly files = new StoredFiles();
   private counter = 0;
@@ -68,6 +76,7 @@ export class StandInState {
     const refreshToken = this.nextId('refresh');
     this.accessTokens.set(accessToken, user.id);
     this.refreshTokens.set(refreshToken, user.id);
+    this.refreshOfAccess.set(accessToken, refreshToken);
     return { accessToken, refreshToken };
   }
 
@@ -97,6 +106,24 @@ export class StandInState {
     for (const map of [this.accessTokens, this.refreshTokens]) {
       for (const [token, owner] of map) if (owner === userId) map.delete(token);
     }
+  }
+
+  /** Every token of the account but this access token and the refresh token issued with it. */
+  revokeOtherTokensOf(userId: string, keptAccessToken: string): void {
+    const keptRefreshToken = this.refreshOfAccess.get(keptAccessToken);
+    for (const map of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, owner] of map) {
+        if (owner === userId && token !== keptAccessToken && token !== keptRefreshToken) {
+          map.delete(token);
+        }
+      }
+    }
+  }
+
+  /** The account is gone: it cannot sign in, and its tokens stop working. */
+  removeUser(user: StandInUser): void {
+    this.revokeAllTokensOf(user.id);
+    this.users.delete(user.email.toLowerCase());
   }
 
   /** "Sends" a six-digit code by e-mail: recorded, and announced to whoever watches. */

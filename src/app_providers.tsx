@@ -8,6 +8,7 @@ import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
+import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
 import { AppDialogHost } from '@/shared/widgets/app_dialog';
@@ -34,27 +35,35 @@ export function AppProviders({ locator, children }: AppProvidersProps) {
           create={() => locator.get(OnboardingCubit)}
           closeOnUnmount={false}
         >
-          <CubitProvider type={ThemeCubit} create={() => new ThemeCubit()} closeOnUnmount={false}>
+          <CubitProvider
+            type={ProfileCubit}
+            create={() => locator.get(ProfileCubit)}
+            closeOnUnmount={false}
+          >
             <CubitProvider
-              type={FontScaleCubit}
-              create={() => new FontScaleCubit()}
+              type={UnreadCountCubit}
+              create={() => locator.get(UnreadCountCubit)}
               closeOnUnmount={false}
             >
-              <SafeAreaProvider>
-                <AppThemeProvider>
-                  <SnackBarHost>
-                    <AppDialogHost>
-                      <CubitProvider
-                        type={UnreadCountCubit}
-                        create={() => locator.get(UnreadCountCubit)}
-                        closeOnUnmount={false}
-                      >
-                        {children}
-                      </CubitProvider>
-                    </AppDialogHost>
-                  </SnackBarHost>
-                </AppThemeProvider>
-              </SafeAreaProvider>
+              <CubitProvider
+                type={ThemeCubit}
+                create={() => new ThemeCubit()}
+                closeOnUnmount={false}
+              >
+                <CubitProvider
+                  type={FontScaleCubit}
+                  create={() => new FontScaleCubit()}
+                  closeOnUnmount={false}
+                >
+                  <SafeAreaProvider>
+                    <AppThemeProvider>
+                      <SnackBarHost>
+                        <AppDialogHost>{children}</AppDialogHost>
+                      </SnackBarHost>
+                    </AppThemeProvider>
+                  </SafeAreaProvider>
+                </CubitProvider>
+              </CubitProvider>
             </CubitProvider>
           </CubitProvider>
         </CubitProvider>

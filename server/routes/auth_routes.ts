@@ -12,6 +12,10 @@ export function accountJson(user: StandInUser): Record<string, unknown> {
     emailVerified: user.emailVerified,
     status: 'ACTIVE',
     roles: user.roles,
+    avatarUrl: user.avatarUrl ?? null,
+    avatarPresetId: user.avatarPresetId ?? null,
+    recoveryEmail: user.recoveryEmail ?? null,
+    recoveryEmailVerifiedAt: user.recoveryEmailVerifiedAt ?? null,
   };
 }
 
@@ -26,6 +30,7 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const invalidCode: Record<CodePurpose, string> = {
   verify: 'The verification code is invalid or has expired.',
   reset: 'The reset code is invalid or has expired.',
+  recovery: 'The code is invalid or has expired.',
 };
 
 function passwordProblem(password: string): string | null {

@@ -11,6 +11,7 @@ import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerStudentRoutes } from './student_routes';
 
 /** Every feature's endpoints, answering from the given state. */
@@ -22,6 +23,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerEnrollmentRoutes(router, state);
   registerFileRoutes(router, state);
   registerNotificationRoutes(router, state);
+  registerProfileRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
   registerCurriculumRoutes(router, state);

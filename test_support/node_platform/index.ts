@@ -6,6 +6,8 @@ import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
 import { FakeExternalLauncher } from './fake_external_launcher';
+import { FakeImageCompressor } from './fake_image_compressor';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePushPlatform } from './fake_push_platform';
 import { FakeShareSheet } from './fake_share_sheet';
@@ -20,6 +22,8 @@ export interface NodePlatform extends PlatformServices {
   secureStore: MemorySecureStore;
   shareSheet: FakeShareSheet;
   externalLauncher: FakeExternalLauncher;
+  imagePicker: FakeImagePicker;
+  imageCompressor: FakeImageCompressor;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -38,5 +42,7 @@ export function createNodePlatform(
     localNotifications: new FakeLocalNotifications(),
     shareSheet: new FakeShareSheet(),
     externalLauncher: new FakeExternalLauncher(),
+    imagePicker: new FakeImagePicker(),
+    imageCompressor: new FakeImageCompressor(),
   };
 }

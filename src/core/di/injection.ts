@@ -7,6 +7,7 @@ import { registerFoundation } from './modules/foundation_registrations';
 import { registerGradeReport } from './modules/grade_report_registrations';
 import { registerNotifications } from './modules/notifications_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
+import { registerProfile } from './modules/profile_registrations';
 import { registerShell } from './modules/shell_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
@@ -31,5 +32,6 @@ export function configureDependencies(
   registerNotifications(locator, module);
   registerDiscovery(locator, module);
   registerShell(locator);
+  registerProfile(locator, module);
   return locator;
 }

@@ -1,5 +1,7 @@
 import type { ExternalLauncher } from '@/core/platform/external_launcher';
 import type { FileSystem } from '@/core/platform/file_system';
+import type { ImageCompressor } from '@/core/platform/image_compressor';
+import type { ImagePicker } from '@/core/platform/image_picker';
 import type { LocalNotifications } from '@/core/platform/local_notifications';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
@@ -64,5 +66,15 @@ export class RegisterModule {
   /** Opens web pages outside the app. */
   externalLauncher(): ExternalLauncher {
     return this.platform.externalLauncher;
+  }
+
+  /** The camera and the photo library. */
+  imagePicker(): ImagePicker {
+    return this.platform.imagePicker;
+  }
+
+  /** JPEG re-encoding into the temporary directory. */
+  imageCompressor(): ImageCompressor {
+    return this.platform.imageCompressor;
   }
 }

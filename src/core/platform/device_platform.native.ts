@@ -1,4 +1,5 @@
 import { ExpoFileSystem } from './device/expo_file_system';
+import { ExpoImageCompressor, ExpoImagePicker } from './device/expo_image_tools';
 import { ExpoLocalNotifications } from './device/expo_local_notifications';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
@@ -20,5 +21,7 @@ export function createDevicePlatform(): PlatformServices {
     localNotifications: new ExpoLocalNotifications(),
     shareSheet: new ReactNativeShareSheet(),
     externalLauncher: new LinkingExternalLauncher(),
+    imagePicker: new ExpoImagePicker(),
+    imageCompressor: new ExpoImageCompressor(),
   };
 }

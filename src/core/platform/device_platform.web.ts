@@ -1,6 +1,8 @@
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
 import { BlobUploadFileReader } from './web/blob_upload_file_reader';
+import { CanvasImageCompressor } from './web/canvas_image_compressor';
+import { FileChooserImagePicker } from './web/file_chooser_image_picker';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopLocalNotifications } from './web/noop_local_notifications';
@@ -20,5 +22,7 @@ export function createDevicePlatform(): PlatformServices {
     localNotifications: new NoopLocalNotifications(),
     shareSheet: new WebShareSheet(),
     externalLauncher: new WindowExternalLauncher(),
+    imagePicker: new FileChooserImagePicker(),
+    imageCompressor: new CanvasImageCompressor(),
   };
 }

@@ -1,4 +1,4 @@
-import { webLinkOf } from './external_launcher';
+import { allowedLinkOf, mailSchemes, webLinkOf } from './external_launcher';
 
 describe('webLinkOf', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('webLinkOf', () => {
     ['', null],
   ])('%p opens as %p', (url, expected) => {
     expect(webLinkOf(url)).toBe(expected);
+  });
+});
+
+describe('allowedLinkOf', () => {
+  it.each([
+    ['mailto:care@tavelin.local?subject=Help', 'mailto:care@tavelin.local?subject=Help'],
+    ['MAILTO:care@tavelin.local', 'mailto:care@tavelin.local'],
+    ['https://tavelin.local/terms', null],
+    ['javascript:alert(1)', null],
+  ])('%p opens among the mail links as %p', (url, expected) => {
+    expect(allowedLinkOf(url, mailSchemes)).toBe(expected);
   });
 });

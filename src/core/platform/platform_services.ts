@@ -1,5 +1,7 @@
 import type { ExternalLauncher } from './external_launcher';
 import type { FileSystem } from './file_system';
+import type { ImageCompressor } from './image_compressor';
+import type { ImagePicker } from './image_picker';
 import type { LocalNotifications } from './local_notifications';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
@@ -30,4 +32,8 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   /** Opens web pages outside the app. */
   externalLauncher: ExternalLauncher;
+  /** The camera and the photo library. */
+  imagePicker: ImagePicker;
+  /** JPEG re-encoding into the temporary directory. */
+  imageCompressor: ImageCompressor;
 }

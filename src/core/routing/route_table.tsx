@@ -7,6 +7,14 @@ import { GradeReportPage } from '@/features/grade_report/presentation/pages/grad
 import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
 import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
 import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
+import { ChangePasswordPage } from '@/features/profile/presentation/pages/change_password_page';
+import { DeleteAccountPage } from '@/features/profile/presentation/pages/delete_account_page';
+import { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
+import { ManageSessionsPage } from '@/features/profile/presentation/pages/manage_sessions_page';
+import { NotificationPreferencesPage } from '@/features/profile/presentation/pages/notification_preferences_page';
+import { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
+import { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
+import { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -74,6 +82,14 @@ const screens: Partial<RouteTable> = {
     <InstructorDetailsPage instructorId={params['instructorId']} />
   ),
   '/learn/ongoing-courses': () => <OngoingCoursesPage />,
+  '/profile/edit': () => <EditProfilePage />,
+  '/settings': () => <SettingsPage />,
+  '/change-password': () => <ChangePasswordPage />,
+  '/delete-account': () => <DeleteAccountPage />,
+  '/profile-verification': () => <ProfileVerificationPage />,
+  '/recovery-email': () => <RecoveryEmailPage />,
+  '/manage-sessions': () => <ManageSessionsPage />,
+  '/notification-preferences': () => <NotificationPreferencesPage />,
   '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.

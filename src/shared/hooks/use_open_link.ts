@@ -2,28 +2,36 @@ import { useCallback } from 'react';
 
 import { useLocator } from '@/core/di/locator_context';
 import { externalLauncherService } from '@/core/di/register_module';
-import { webLinkOf } from '@/core/platform/external_launcher';
+import { allowedLinkOf, webSchemes } from '@/core/platform/external_launcher';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
 
+export interface OpenLinkOptions {
+  /** The schemes that may open; web pages only by default. */
+  schemes?: readonly string[];
+  /** What the snack bar names when nothing opens the link; the address by default. */
+  shownAddress?: string;
+}
+
 /**
- * Opens a web link from a reply in an application outside the app. Anything but http and https
- * is ignored; when no application takes the address, the snack bar shows it.
+ * Opens a link in an application outside the app. A link of another scheme is ignored; when no
+ * application takes the address, the snack bar shows it.
  */
-export function useOpenLink(): (url: string) => void {
+export function useOpenLink(): (url: string, options?: OpenLinkOptions) => void {
   const locator = useLocator();
   const snackBar = useSnackBar();
   return useCallback(
-    (url: string) => {
-      const link = webLinkOf(url);
+    (url: string, options: OpenLinkOptions = {}) => {
+      const link = allowedLinkOf(url, options.schemes ?? webSchemes);
       if (link === null) return;
+      const shown = options.shownAddress ?? link;
       void locator
         .get(externalLauncherService)
         .openUrl(link)
         .then(
           (opened) => {
-            if (!opened) snackBar.show(`Couldn't open ${link}`);
+            if (!opened) snackBar.show(`Couldn't open ${shown}`);
           },
-          () => snackBar.show(`Couldn't open ${link}`),
+          () => snackBar.show(`Couldn't open ${shown}`),
         );
     },
     [locator, snackBar],

@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
+import { readyStudent } from '@/server/seed';
 import { AppText } from '@/shared/widgets/app_text';
 import { dashboardTabs, type DashboardTab } from '@/shared/widgets/dashboard/dashboard_tabs';
+import { signInAs } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
 import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
@@ -33,10 +36,9 @@ function countingTabs(mounts: Record<string, number>): DashboardTab[] {
 
 async function renderDashboard() {
   const mounts: Record<string, number> = {};
-  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />, {
-    locator: appLocatorOver(h),
-  });
-  return { ...view, mounts };
+  const locator = appLocatorOver(h);
+  const view = await renderScreen(<DashboardPage tabs={countingTabs(mounts)} />, { locator });
+  return { ...view, mounts, locator };
 }
 
 const openTab = (index: number) => fireEvent.press(screen.getByTestId(`dashboard-tab-${index}`));
@@ -88,15 +90,63 @@ it('opens the grade report from the button on the Tests tab', async () => {
   expect(router.calls).toEqual([{ kind: 'push', location: '/grade-report' }]);
 });
 
-it('holds a place for every tab until its feature arrives', async () => {
-  // The other tabs have arrived; they load from the server (their own tests).
-  const tabs = dashboardTabs.map((tab) =>
-    tab.label === 'Profile' ? tab : { ...tab, body: () => null },
+it('builds the five tabs at once, each starting its own reads', async () => {
+  await signInAs(h, readyStudent.email);
+  const view = await renderScreen(<DashboardPage />, { locator: appLocatorOver(h) });
+  const reads = () =>
+    h.server.log
+      .filter((request) => request.method === 'GET')
+      .map(
+        (request) =>
+          `${request.path}${request.query['status'] ? `?${request.query['status']}` : ''}`,
+      );
+  await waitFor(() =>
+    expect(new Set(reads())).toEqual(
+      new Set([
+        '/notifications/me/unread-count',
+        '/auth/me',
+        '/courses/mine',
+        '/courses/recommended',
+        '/courses/trending',
+        '/courses/available',
+        '/enrollments/me?IN_PROGRESS',
+        '/enrollments/me',
+      ]),
+    ),
   );
-  await renderScreen(<DashboardPage tabs={tabs} />, { locator: appLocatorOver(h) });
-  const headings: [number, string][] = [[4, 'Profile']];
-  for (const [index, heading] of headings) {
-    const body = screen.getByTestId(`dashboard-tab-body-${index}`, { includeHiddenElements: true });
-    expect(within(body).getByText(heading, { includeHiddenElements: true })).toBeTruthy();
-  }
+  await view.unmount();
+});
+
+describe('the header', () => {
+  it('greets with "Welcome" until the profile arrives, then by first name with the avatar', async () => {
+    await signInAs(h, readyStudent.email);
+    h.server.delay({ method: 'GET', path: '/students/me', ms: 200 });
+    const view = await renderDashboard();
+    expect(view.getByTestId('dashboard-greeting').props.children).toBe('Welcome');
+    expect(view.getByTestId('dashboard-avatar-image-fallback')).toBeTruthy();
+
+    expect(await view.findByText('Hi, Ada')).toBeTruthy();
+    // The seeded student has neither a photo nor a preset.
+    expect(view.getByTestId('dashboard-avatar-image-fallback')).toBeTruthy();
+    expect(h.server.requests('GET', '/auth/me')).toHaveLength(1);
+  });
+
+  it('reads no profile when one is held, and shows its preset', async () => {
+    h.server.state.userByEmail(readyStudent.email)!.avatarPresetId = 'avatar-2';
+    await signInAs(h, readyStudent.email);
+    const locator = appLocatorOver(h);
+    await locator.get(ProfileCubit).load();
+    h.server.log.length = 0;
+
+    const view = await renderScreen(<DashboardPage tabs={countingTabs({})} />, { locator });
+    expect(view.getByText('Hi, Ada')).toBeTruthy();
+    expect(view.getByTestId('dashboard-avatar-image-preset-avatar-2')).toBeTruthy();
+    expect(h.server.requests('GET', '/auth/me')).toEqual([]);
+  });
+
+  it('opens the Profile tab from the avatar', async () => {
+    const view = await renderDashboard();
+    await fireEvent.press(view.getByTestId('dashboard-avatar'));
+    expectShown(4);
+  });
 });

@@ -10,11 +10,13 @@ import { useCubit } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
+import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
 import { DashboardTabSelectionContext } from '@/shared/widgets/dashboard/dashboard_tab_selection';
 import {
   dashboardTabs,
+  profileTabIndex,
   testsTabIndex,
   type DashboardTab,
 } from '@/shared/widgets/dashboard/dashboard_tabs';
@@ -32,12 +34,15 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const locator = useLocator();
   const unreadCount = useCubit(UnreadCountCubit);
+  const profileCubit = useCubit(ProfileCubit);
 
-  // Each new dashboard brings the app-wide state up to date; none of these is waited for.
+  // Each new dashboard brings the app-wide state up to date; none of these is waited for (the
+  // profile is read only when none is held).
   useEffect(() => {
     void unreadCount.refresh();
+    void profileCubit.load();
     void locator.get(PushMessagingService).initialize();
-  }, [locator, unreadCount]);
+  }, [locator, unreadCount, profileCubit]);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
   const tabSelection = useMemo(() => ({ selectTab: setCurrentIndex }), []);
@@ -47,7 +52,7 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
       style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
       testID="dashboard"
     >
-      <DashboardHeader />
+      <DashboardHeader onAvatarPressed={() => onTabTapped(profileTabIndex)} />
       <View style={styles.body}>
         {/* Every tab is built at once and stays mounted, so each keeps its data and scroll place;
             the hidden ones stay laid out but take no touches and are hidden from assistive tech. */}

@@ -5,8 +5,7 @@ import { CoursesTab } from '@/features/courses/presentation/widgets/courses_tab'
 import { ExamHubPage } from '@/features/exam_hub/presentation/pages/exam_hub_page';
 import { ExploreTab } from '@/features/explore/presentation/widgets/explore_tab';
 import { LearnTab } from '@/features/learn/presentation/widgets/learn_tab';
-
-import { PlaceholderTab } from './placeholder_tab';
+import { ProfileTab } from '@/features/profile/presentation/pages/profile_tab';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,10 +18,6 @@ export interface DashboardTab {
 
 export const testsTabIndex = 3;
 export const profileTabIndex = 4;
-
-function ProfilePlaceholder() {
-  return <PlaceholderTab title="Profile" />;
-}
 
 // Material Icons has no outlined glyphs in this icon font, so both looks come from the
 // community set, which pairs each outline with its filled form.
@@ -41,5 +36,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
     selectedIcon: 'clipboard-check',
     body: ExamHubPage,
   },
-  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', body: ProfilePlaceholder },
+  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', body: ProfileTab },
 ];

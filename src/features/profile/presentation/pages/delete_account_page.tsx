@@ -1,0 +1,107 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { externalPages } from '@/core/config/environment';
+import { useLocator } from '@/core/di/locator_context';
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useCubit, useProvidedState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
+import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import { CustomTextField } from '@/features/student_auth/presentation/widgets/custom_text_field';
+import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
+import { useOpenLink } from '@/shared/hooks/use_open_link';
+import { AppText } from '@/shared/widgets/app_text';
+import { PageHeader } from '@/shared/widgets/page_header';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { useTextController } from '@/shared/widgets/text_controller';
+
+import { DeleteAccountCubit } from '../blocs/delete_account/delete_account_cubit';
+import { endSession } from '../blocs/end_session';
+import { destructiveColor } from '../widgets/profile_colors';
+
+/** "/delete-account": the password confirms the deletion; then the session ends here. */
+export function DeleteAccountPage() {
+  return (
+    <ScreenCubitProvider
+      type={DeleteAccountCubit}
+      create={(locator) => locator.get(DeleteAccountCubit)}
+    >
+      <DeleteAccountView />
+    </ScreenCubitProvider>
+  );
+}
+
+function DeleteAccountView() {
+  const [state, cubit] = useProvidedState(DeleteAccountCubit);
+  const auth = useCubit(AuthCubit);
+  const locator = useLocator();
+  const router = useRouter();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const password = useTextController();
+  const danger = destructiveColor(theme);
+
+  // Once the server has deleted the account the session ends, even when the screen is left.
+  const submit = async () => {
+    if (!(await cubit.submit(password.text))) return;
+    await endSession(locator.get(PushMessagingService), auth);
+    router.go(AppRoutes.signIn);
+  };
+
+  const openLink = useOpenLink();
+  const openContact = () => openLink(externalPages.contact);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackground }]}>
+      <PageHeader title="Delete Account" backTo={AppRoutes.settings} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText color={theme.appColors.textSecondary} lineHeight={1.4}>
+          {'This signs you out everywhere immediately. Your account is then kept for 30 days, ' +
+            "during which it can still be restored — if this wasn't you, or you change your " +
+            'mind, contact us within 30 days and we can restore it.'}
+        </AppText>
+        <AppText
+          weight={700}
+          color={theme.colors.primary}
+          accessibilityRole="link"
+          onPress={() => void openContact()}
+          testID="delete-contact-link"
+        >
+          {externalPages.contact}
+        </AppText>
+        <AppText weight={700} color={danger}>
+          After 30 days, your account is permanently deactivated and can no longer be recovered.
+        </AppText>
+        <CustomTextField
+          label="Password"
+          hint="Enter your password to confirm"
+          controller={password}
+          isPassword
+          testID="delete-password"
+        />
+      </ScrollView>
+      <View
+        style={[
+          styles.bottom,
+          { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <PrimaryButton
+          text="Delete My Account"
+          color={danger}
+          onPressed={() => void submit()}
+          isLoading={state.isSubmitting || state.isSuccess}
+          testID="delete-account-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { padding: 24, paddingTop: 8, gap: 18 },
+  bottom: { paddingHorizontal: 24, paddingTop: 16 },
+});
