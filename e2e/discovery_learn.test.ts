@@ -54,7 +54,14 @@ test('the Learn tab shows the courses in progress and resumes one', async () => 
 });
 
 test('an empty Learn tab leads to the courses on offer', async () => {
-  await standIn.failNext({ method: 'GET', path: '/enrollments/me', status: 200, body: [] });
+  // The Tests tab reads the enrolments too: both see none.
+  await standIn.failNext({
+    method: 'GET',
+    path: '/enrollments/me',
+    status: 200,
+    body: [],
+    times: 2,
+  });
   const { page, errors } = await signedInOnDashboard(session);
   await byTestId(page, 'dashboard-tab-2').click();
   await waitForText(page, 'Enroll in a course to view your progress');

@@ -105,6 +105,7 @@ it('builds the five tabs at once, each starting its own reads', async () => {
       new Set([
         '/notifications/me/unread-count',
         '/auth/me',
+        '/students/me',
         '/courses/mine',
         '/courses/recommended',
         '/courses/trending',

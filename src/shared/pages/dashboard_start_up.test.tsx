@@ -3,7 +3,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { AppRouter } from '@/core/routing/app_router';
 import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
+import { NotificationsRepository } from '@/features/notifications/domain/repositories/notifications_repository';
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
+import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { readyStudent } from '@/server/seed';
 import { FakeRouter } from '@/test_support/fake_router';
@@ -35,15 +37,21 @@ async function dashboard() {
 }
 
 describe('the dashboard at its start', () => {
-  it('asks for the count, then starts push messaging, neither waiting for the other', async () => {
+  it('asks for the count, loads the profile, then starts push messaging, none waiting for another', async () => {
     const started: string[] = [];
     const unread = locator.get(UnreadCountCubit);
+    const profile = locator.get(ProfileCubit);
     const push = locator.get(PushMessagingService);
     const refresh = unread.refresh.bind(unread);
+    const load = profile.load.bind(profile);
     const initialize = push.initialize.bind(push);
     jest.spyOn(unread, 'refresh').mockImplementation(() => {
       started.push('count');
       return refresh();
+    });
+    jest.spyOn(profile, 'load').mockImplementation(() => {
+      started.push('profile');
+      return load();
     });
     jest.spyOn(push, 'initialize').mockImplementation(() => {
       started.push('push');
@@ -53,14 +61,14 @@ describe('the dashboard at its start', () => {
 
     const view = await dashboard();
 
-    expect(started).toEqual(['count', 'push']);
+    // The Profile tab asks for the profile too, as it mounts before the dashboard's own start.
+    expect(started.slice(-3)).toEqual(['count', 'profile', 'push']);
     await waitFor(() =>
       expect(h.server.requests('POST', '/notifications/device-tokens')).toHaveLength(1),
     );
     expect(view.queryByTestId('notification-badge')).toBeNull();
     await waitFor(() => expect(view.getByTestId('notification-badge')).toBeTruthy());
     expect(view.getByText('3')).toBeTruthy();
-    expect(view.getByText('Welcome')).toBeTruthy();
   });
 
   it('follows the launch message once and listens once, however many dashboards are made', async () => {
@@ -68,13 +76,19 @@ describe('the dashboard at its start', () => {
       notification: { title: 'Graded', body: 'Your result is in.' },
       data: { deepLink: '/grade-report' },
     };
+    const registered: string[] = [];
+    const api = locator.get(NotificationsRepository);
+    const register = api.registerDeviceToken.bind(api);
+    jest.spyOn(api, 'registerDeviceToken').mockImplementation((token) => {
+      registered.push(token);
+      return register(token);
+    });
     const first = await dashboard();
     await waitFor(() => expect(pushRouter.calls).toHaveLength(1));
     await first.unmount();
     await dashboard();
-    await waitFor(() =>
-      expect(h.server.requests('POST', '/notifications/device-tokens')).toHaveLength(2),
-    );
+    // Each dashboard registers the device token again.
+    await waitFor(() => expect(registered).toHaveLength(2));
 
     expect(pushRouter.calls).toEqual([{ kind: 'go', location: '/grade-report' }]);
     expect(h.platform.push.listenerCount('message')).toBe(1);

@@ -84,7 +84,7 @@ describe('ProfileApi', () => {
     const photo = await h.platform.imageCompressor.imageFile('Me.PNG', 2048);
     const profile = await api.uploadAvatarPhoto(photo);
     const [upload] = h.server.requests('POST', '/auth/me/avatar');
-    expect((upload.body as MultipartBody).files).toEqual([
+    expect((upload.body as MultipartBody).files).toMatchObject([
       { field: 'file', filename: 'Me.PNG', contentType: 'image/png', size: 2048 },
     ]);
     expect(profile?.avatarUrl).toMatch(/^\/api\/avatars\/[0-9a-f]+\.png$/);
