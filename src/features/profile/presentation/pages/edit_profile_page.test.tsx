@@ -133,7 +133,9 @@ describe('EditProfilePage', () => {
     expect(view.getByTestId('avatar-uploading')).toBeTruthy();
 
     await view.findByTestId('profile-avatar-photo');
-    expect(view.getByTestId('avatar-status').props.children).toBe('Tap the photo to change it');
+    await waitFor(() =>
+      expect(view.getByTestId('avatar-status').props.children).toBe('Tap the photo to change it'),
+    );
     const [upload] = h.server.requests('POST', '/auth/me/avatar');
     const [file] = (upload.body as MultipartBody).files;
     expect(file).toMatchObject({ filename: imageCompressor.calls[0].fileName, size: 30_000 });
