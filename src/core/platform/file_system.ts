@@ -11,7 +11,11 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   /** The whole content of the file, or null when there is no file at the path. */
   readFile(path: string): Promise<Uint8Array | null>;
-  /** Replaces the file with exactly these bytes; completes once they are flushed to storage. */
+  /**
+   * Replaces the file with exactly these bytes; completes once they are flushed to storage. The
+   * bytes go to a temporary name first and are renamed into place: a failed write leaves the old
+   * file (or none), and two writes of one file leave one of the two.
+   */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is nothing to do. */
   deleteFile(path: string): Promise<void>;
