@@ -77,6 +77,29 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    let handle: FileHandle;
+    try {
+      handle = await open(path, 'r+');
+    } catch (error) {
+      if (!isNotFound(error)) {
+        throw error;
+      }
+      handle = await open(path, 'w');
+    }
+    try {
+      // Same length in the same place changes no metadata, so the flush writes one block.
+      const { size } = await handle.stat();
+      await this.writeAll(handle, bytes);
+      if (size !== bytes.length) {
+        await handle.truncate(bytes.length);
+      }
+      await handle.datasync();
+    } finally {
+      await handle.close();
+    }
+  }
+
   async deleteFile(path: string): Promise<void> {
     await rm(path, { force: true });
   }

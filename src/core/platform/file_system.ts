@@ -17,6 +17,12 @@ export interface FileSystem {
    * file (or none), and two writes of one file leave one of the two.
    */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the bytes over the file where it lies (creating it when missing) and flushes them:
+   * cheaper than `writeFile` for a small file rewritten often, but a failed write may leave part
+   * of them. Only for files whose content matters less than their existence.
+   */
+  overwriteFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is nothing to do. */
   deleteFile(path: string): Promise<void>;
   /** Deletes the directory with everything in it; a missing directory is nothing to do. */

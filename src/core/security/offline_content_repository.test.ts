@@ -267,6 +267,16 @@ describe('OfflineContentRepository on disk', () => {
     ]);
   });
 
+  it('rewrites a stamp of another length to exactly the new time', async () => {
+    await store.saveAsync('lesson-1', bytes('first'));
+    const stamp = join(documents, 'offline_content', 'lesson-1', '.meta');
+    await writeFile(stamp, 'a stamp much longer than any time written as ISO-8601 text');
+
+    await store.saveAsync('lesson-1', bytes('second'));
+
+    expect(await readFile(stamp, 'latin1')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
   it('keeps a name with "%" as one literal file name', async () => {
     await store.savePartAsync('a%2F..%2Fb', 'x%2Fy', bytes('odd'));
     expect(await readFile(join(documents, 'offline_content', 'a%2F..%2Fb', 'x%2Fy'), 'utf8')).toBe(

@@ -113,8 +113,12 @@ export class OfflineContentRepository {
     return directory;
   }
 
+  /**
+   * Only the stamp's existence is ever read, so it is rewritten where it lies rather than
+   * renamed into place: its flush then costs one block and no metadata.
+   */
   private async _touchMetaAsync(directory: string): Promise<void> {
-    await this.fileSystem.writeFile(
+    await this.fileSystem.overwriteFile(
       `${directory}/${metaFile}`,
       encodeAscii(new Date().toISOString()),
     );

@@ -65,6 +65,14 @@ export class ExpoFileSystem implements FileSystem {
     }
   }
 
+  async overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    const file = this.file(path);
+    if (!file.exists) {
+      file.create();
+    }
+    await file.write(bytes);
+  }
+
   async deleteFile(path: string): Promise<void> {
     const file = this.file(path);
     if (file.exists) {

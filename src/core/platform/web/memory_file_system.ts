@@ -73,6 +73,10 @@ export class MemoryFileSystem implements FileSystem {
     this.files.set(path, bytes.slice());
   }
 
+  overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    return this.writeFile(path, bytes);
+  }
+
   async deleteFile(path: string): Promise<void> {
     this.files.delete(path);
   }
