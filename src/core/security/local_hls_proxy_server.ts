@@ -23,7 +23,7 @@ const closeGraceMs = 2000;
 /** Bodies up to this size go out in the same write as the head. */
 const singleWriteBytes = 64 * 1024;
 /** Larger bodies go out in slices of this size, each waiting for the socket to take it. */
-const sliceBytes = 256 * 1024;
+const sliceBytes = 1024 * 1024;
 
 /** What one client may hold of the server. */
 export interface LoopbackServerLimits {

@@ -63,8 +63,15 @@ export class OfflineContentRepository {
   async readPartAsync(contentId: string, partName: string): Promise<Uint8Array | null> {
     checkComponent('content id', contentId);
     checkComponent('part name', partName);
-    const directory = await this._contentDirAsync(contentId);
-    return this.fileSystem.readFile(`${directory}/${partName}`);
+    // A part that reads is in its directory already; only a missing one needs the directory
+    // made, which saves the loopback server a file-system call on every answer.
+    const bytes = await this.fileSystem.readFile(
+      `${await this._rootDirAsync()}/${contentId}/${partName}`,
+    );
+    if (bytes === null) {
+      await this._contentDirAsync(contentId);
+    }
+    return bytes;
   }
 
   readAsync(contentId: string): Promise<Uint8Array | null> {
