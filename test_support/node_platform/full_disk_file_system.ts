@@ -8,8 +8,6 @@ import { NodeFileSystem } from './node_file_system';
  */
 export class FullDiskNodeFileSystem extends NodeFileSystem {
   writes = 0;
-  /** Paths given to the writes, in order; the failing one included. */
-  readonly writtenPaths: string[] = [];
   private currentPath = '';
 
   constructor(
@@ -21,8 +19,12 @@ export class FullDiskNodeFileSystem extends NodeFileSystem {
 
   override writeFile(path: string, bytes: Uint8Array): Promise<void> {
     this.currentPath = path;
-    this.writtenPaths.push(path);
     return super.writeFile(path, bytes);
+  }
+
+  override overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.currentPath = path;
+    return super.overwriteFile(path, bytes);
   }
 
   protected override async writeAll(handle: FileHandle, bytes: Uint8Array): Promise<void> {
