@@ -1,19 +1,20 @@
-// The loopback playback server against a plain node:http server holding the same bytes in memory.
-// Clients run in another process. Run: npx tsx bench/loopback_server_bench.ts
-import { fork } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+// The loopback playback server serving one 2 MiB part, against nginx with one worker serving the
+// same file (when nginx is installed) and node:http reading the file on every request; then a
+// download's time with 200 stalled connections opened beside it. Clients run in another process.
+// Run: npx tsx bench/loopback_server_bench.ts
+import { execFileSync, fork, spawn, type ChildProcess } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { Agent, createServer, get } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MemoryFileSystem } from '@/core/platform/web/memory_file_system';
 import { LocalHlsProxyServer } from '@/core/security/local_hls_proxy_server';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodeServerSocketFactory } from '@/test_support/node_platform/node_server_socket';
 
-const segmentBytes = 2 * 1024 * 1024;
+const partBytes = 2 * 1024 * 1024;
 const MB = 1024 * 1024;
 
 interface LoadResult {
@@ -22,7 +23,10 @@ interface LoadResult {
   bytes: number;
 }
 
-/** `clients` kept-alive connections, each fetching the URL `perClient` times in a row. */
+/**
+ * `clients` kept-alive connections, each fetching the URL `perClient` times in a row; starts when
+ * told to, so that several client processes start together.
+ */
 async function runClients(url: string, clients: number, perClient: number): Promise<void> {
   const agent = new Agent({ keepAlive: true, maxSockets: clients });
   let bytes = 0;
@@ -35,6 +39,10 @@ async function runClients(url: string, clients: number, perClient: number): Prom
         );
       }).on('error', reject);
     });
+  await new Promise<void>((resolve) => {
+    process.once('message', () => resolve());
+    process.send?.('ready');
+  });
   const started = performance.now();
   await Promise.all(
     Array.from({ length: clients }, async () => {
@@ -47,80 +55,211 @@ async function runClients(url: string, clients: number, perClient: number): Prom
     bytes,
   };
   agent.destroy();
+  if (bytes !== result.requests * partBytes) {
+    throw new Error(`Received ${bytes} bytes, expected ${result.requests * partBytes}`);
+  }
   process.send?.(result);
 }
 
-function load(url: string, clients: number, perClient: number): Promise<LoadResult> {
-  return new Promise((resolve, reject) => {
-    const worker = fork(__filename, ['clients', url, String(clients), String(perClient)], {
-      stdio: 'inherit',
+/** One client process per kept-alive connection, so the clients are not what limits the rate. */
+async function load(url: string, clients: number, perClient: number): Promise<LoadResult> {
+  const workers = Array.from({ length: clients }, () =>
+    fork(__filename, ['clients', url, '1', String(perClient)], { stdio: 'inherit' }),
+  );
+  const ready = workers.map(
+    (worker) => new Promise<void>((resolve) => worker.once('message', () => resolve())),
+  );
+  const results = workers.map(
+    (worker) =>
+      new Promise<LoadResult>((resolve, reject) => {
+        worker.on('message', (message) => message !== 'ready' && resolve(message as LoadResult));
+        worker.on('exit', (code) => code !== 0 && reject(new Error(`clients exited with ${code}`)));
+      }),
+  );
+  await Promise.all(ready);
+  workers.forEach((worker) => worker.send('go'));
+  const all = await Promise.all(results);
+  return {
+    ms: Math.max(...all.map((r) => r.ms)),
+    requests: all.reduce((sum, r) => sum + r.requests, 0),
+    bytes: all.reduce((sum, r) => sum + r.bytes, 0),
+  };
+}
+
+function hasNginx(): boolean {
+  try {
+    execFileSync('nginx', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function freePort(): Promise<number> {
+  const server = createNetServer();
+  await new Promise<void>((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function waitForPort(port: number): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
     });
-    worker.on('message', (message) => resolve(message as LoadResult));
-    worker.on('exit', (code) => code !== 0 && reject(new Error(`clients exited with ${code}`)));
-  });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Nothing listens on port ${port}`);
+}
+
+/** nginx with one worker, serving the directory; stopped by killing the process it started. */
+async function startNginx(root: string, dir: string): Promise<{ url: string; stop(): void }> {
+  const port = await freePort();
+  const conf = join(dir, 'nginx.conf');
+  await writeFile(
+    conf,
+    `worker_processes 1;
+${process.getuid?.() === 0 ? 'user root;' : ''}
+daemon off;
+error_log ${dir}/error.log;
+pid ${dir}/nginx.pid;
+events { worker_connections 1024; }
+http {
+  access_log off;
+  sendfile on;
+  tcp_nopush on;
+  tcp_nodelay on;
+  keepalive_timeout 65;
+  keepalive_requests 100000;
+  types { video/iso.segment m4s; }
+  client_body_temp_path ${dir}/body;
+  proxy_temp_path ${dir}/proxy;
+  fastcgi_temp_path ${dir}/fastcgi;
+  uwsgi_temp_path ${dir}/uwsgi;
+  scgi_temp_path ${dir}/scgi;
+  server { listen 127.0.0.1:${port}; root ${root}; }
+}
+`,
+  );
+  const nginx: ChildProcess = spawn('nginx', ['-p', dir, '-c', conf], { stdio: 'inherit' });
+  await waitForPort(port);
+  return { url: `http://127.0.0.1:${port}/segment_0.m4s`, stop: () => nginx.kill() };
 }
 
 async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-loopback-'));
-  const segment = Uint8Array.from({ length: segmentBytes }, (_, i) => (i * 7) % 256);
+  const part = Uint8Array.from({ length: partBytes }, (_, i) => (i * 7) % 256);
   const store = new OfflineContentRepository(new NodeFileSystem(dir));
-  await store.savePartAsync('lesson', 'segment_0.m4s', segment);
+  await store.savePartAsync('lesson', 'segment_0.m4s', part);
+  const partPath = join(dir, 'offline_content', 'lesson', 'segment_0.m4s');
   const loopback = new LocalHlsProxyServer(store, 'lesson', new NodeServerSocketFactory());
   const loopbackUrl = (await loopback.startAsync()).replace('manifest.m3u8', 'segment_0.m4s');
-  // The same server over the in-memory file system shows what the disk read costs.
-  const memoryStore = new OfflineContentRepository(new MemoryFileSystem());
-  await memoryStore.savePartAsync('lesson', 'segment_0.m4s', segment);
-  const inMemory = new LocalHlsProxyServer(memoryStore, 'lesson', new NodeServerSocketFactory());
-  const inMemoryUrl = (await inMemory.startAsync()).replace('manifest.m3u8', 'segment_0.m4s');
-  const body = Buffer.from(segment);
-  const baseline = createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'video/iso.segment', 'Content-Length': body.length });
-    response.end(body);
+  // The plainest server that also reads the file on every request.
+  const plain = createServer((_request, response) => {
+    readFile(partPath).then(
+      (body) => {
+        response.writeHead(200, {
+          'Content-Type': 'video/iso.segment',
+          'Content-Length': body.length,
+        });
+        response.end(body);
+      },
+      () => response.writeHead(500).end(),
+    );
   });
-  baseline.keepAliveTimeout = 60_000;
-  await new Promise<void>((resolve) => baseline.listen({ host: '127.0.0.1', port: 0 }, resolve));
-  const baselineUrl = `http://127.0.0.1:${(baseline.address() as AddressInfo).port}/segment_0.m4s`;
+  plain.keepAliveTimeout = 60_000;
+  await new Promise<void>((resolve) => plain.listen({ host: '127.0.0.1', port: 0 }, resolve));
+  const plainUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/segment_0.m4s`;
+  let nginx: { url: string; stop(): void } | null = null;
+  if (hasNginx()) {
+    const www = join(dir, 'www');
+    await mkdir(www);
+    await writeFile(join(www, 'segment_0.m4s'), part);
+    nginx = await startNginx(www, dir);
+  }
+  const stalled: Socket[] = [];
 
   try {
     const fmt = (n: number, digits = 1) => n.toFixed(digits);
-    console.log('Loopback server, one 2 MiB segment read from the store on every request');
-    const rounds = 5;
+    console.log('Loopback server, one 2 MiB part read from the store on every request');
+    if (nginx === null) {
+      console.log('  nginx is not installed: the comparison with nginx is skipped');
+    }
+    const rounds = 7;
+    const rate = (r: LoadResult) => r.requests / (r.ms / 1000);
+    const median = (results: LoadResult[]) =>
+      results.map(rate).sort((a, b) => a - b)[Math.floor(results.length / 2)];
+    const mbps = (requestsPerSecond: number) => (requestsPerSecond * partBytes) / MB;
     for (const [clients, perClient] of [
       [1, 60],
       [8, 12],
     ]) {
-      const urls = [loopbackUrl, baselineUrl, inMemoryUrl];
-      for (const url of urls) await load(url, clients, 10); // warm-up
+      const servers: [string, string][] = [
+        ['loopback server', loopbackUrl],
+        ['node:http reading the file', plainUrl],
+        ...(nginx === null ? [] : ([['nginx, 1 worker', nginx.url]] as [string, string][])),
+      ];
+      for (const [, url] of servers) await load(url, clients, 10); // warm-up
       // Alternating rounds, then the median of each: other work on the machine hits all alike.
-      const [ours, plain, memory]: LoadResult[][] = [[], [], []];
+      const results = servers.map((): LoadResult[] => []);
       for (let round = 0; round < rounds; round++) {
-        ours.push(await load(loopbackUrl, clients, perClient));
-        plain.push(await load(baselineUrl, clients, perClient));
-        memory.push(await load(inMemoryUrl, clients, perClient));
+        for (const [i, [, url]] of servers.entries()) {
+          results[i].push(await load(url, clients, perClient));
+        }
       }
-      const rate = (r: LoadResult) => r.requests / (r.ms / 1000);
-      const median = (results: LoadResult[]) =>
-        results.map(rate).sort((a, b) => a - b)[Math.floor(results.length / 2)];
-      const oursRate = median(ours);
-      const plainRate = median(plain);
-      const memoryRate = median(memory);
-      const mbps = (requestsPerSecond: number) => (requestsPerSecond * segmentBytes) / MB;
+      const rates = results.map(median);
       console.log(
-        `  ${clients} client(s), ${rounds} rounds of ${clients * perClient} requests: ` +
-          `loopback server ${fmt(oursRate, 0)} req/s ${fmt(mbps(oursRate), 0)} MB/s; ` +
-          `node:http from memory ${fmt(plainRate, 0)} req/s ${fmt(mbps(plainRate), 0)} MB/s; ` +
-          `ratio ${fmt(oursRate / plainRate, 2)} (target >= 0.8)`,
+        `  ${clients} kept-alive client(s), median of ${rounds} rounds of ${clients * perClient} requests:`,
       );
+      for (const [i, [name]] of servers.entries()) {
+        console.log(`    ${name}: ${fmt(rates[i], 0)} req/s, ${fmt(mbps(rates[i]), 0)} MB/s`);
+      }
       console.log(
-        `    the same server on the in-memory file system: ${fmt(memoryRate, 0)} req/s, ` +
-          `ratio ${fmt(memoryRate / plainRate, 2)}`,
+        `    loopback / node:http ${fmt(rates[0] / rates[1], 2)} (goal >= 1)` +
+          (nginx === null ? '' : `; loopback / nginx ${fmt(rates[0] / rates[2], 2)} (goal >= 0.5)`),
       );
     }
+
+    // A download beside 200 connections that open and send nothing.
+    const quiet: LoadResult[] = [];
+    const crowded: LoadResult[] = [];
+    for (let round = 0; round < rounds; round++) {
+      quiet.push(await load(loopbackUrl, 1, 60));
+      const download = load(loopbackUrl, 1, 60);
+      for (let i = 0; i < 200; i++) {
+        const socket = connect({ host: '127.0.0.1', port: Number(new URL(loopbackUrl).port) });
+        socket.on('error', () => {});
+        stalled.push(socket);
+        if (i % 10 === 9) await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      crowded.push(await download);
+      const open = stalled.filter((socket) => !socket.destroyed && !socket.closed).length;
+      stalled.splice(0).forEach((socket) => socket.destroy());
+      if (round === rounds - 1) {
+        console.log(
+          `  200 stalled connections opened during a download: ${open} still open at its end`,
+        );
+      }
+    }
+    const quietRate = median(quiet);
+    const crowdedRate = median(crowded);
+    console.log(
+      `    download alone ${fmt(quietRate, 0)} req/s, beside them ${fmt(crowdedRate, 0)} req/s: ` +
+        `ratio ${fmt(crowdedRate / quietRate, 2)} (goal: unchanged, about 1)`,
+    );
   } finally {
+    stalled.forEach((socket) => socket.destroy());
+    nginx?.stop();
     await loopback.stopAsync();
-    await inMemory.stopAsync();
-    baseline.closeAllConnections();
-    baseline.close();
+    plain.closeAllConnections();
+    plain.close();
     await rm(dir, { recursive: true, force: true });
   }
 }

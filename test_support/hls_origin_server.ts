@@ -7,6 +7,10 @@ export interface OriginRoute {
   contentType?: string;
   /** Sends this many bytes of the body under its full length, then drops the connection. */
   dropAfterBytes?: number;
+  /** Sends this many bytes of the body (0: only the head), then sends nothing more. */
+  stallAfterBytes?: number;
+  /** Sends the body in pieces of this many bytes with a pause between them. */
+  trickle?: { bytes: number; everyMs: number };
 }
 
 /** Counts requests in flight; one gauge can be shared by several origins. */
@@ -120,6 +124,25 @@ export class HlsOriginServer {
     });
     if (route.dropAfterBytes !== undefined) {
       response.write(body.subarray(0, route.dropAfterBytes), () => response.destroy());
+      return;
+    }
+    if (route.stallAfterBytes !== undefined) {
+      response.flushHeaders();
+      response.write(body.subarray(0, route.stallAfterBytes));
+      return;
+    }
+    if (route.trickle !== undefined) {
+      const { bytes, everyMs } = route.trickle;
+      for (let sent = 0; sent < body.length; sent += bytes) {
+        if (sent > 0) {
+          await new Promise((resolve) => setTimeout(resolve, everyMs));
+        }
+        if (response.destroyed) {
+          return;
+        }
+        response.write(body.subarray(sent, sent + bytes));
+      }
+      response.end();
       return;
     }
     response.end(body);

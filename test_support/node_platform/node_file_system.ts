@@ -1,4 +1,5 @@
-import { type FileHandle, mkdir, open, rm, stat } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { type FileHandle, mkdir, open, rename, rm, stat } from 'node:fs/promises';
 
 import type { FileSystem } from '@/core/platform/file_system';
 
@@ -54,10 +55,45 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  /**
+   * Writes a temporary file beside the target, flushes it and renames it into place, so a reader
+   * (or a crash) finds the old bytes or the new ones, never a part of them.
+   */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const handle = await open(path, 'w');
+    const slash = path.lastIndexOf('/');
+    const temp = `${path.slice(0, slash + 1)}.${path.slice(slash + 1)}.${randomUUID()}.partial`;
+    let handle: FileHandle | undefined;
     try {
-      await handle.writeFile(bytes);
+      handle = await open(temp, 'wx');
+      await this.writeAll(handle, bytes);
+      await handle.datasync();
+      await handle.close();
+      handle = undefined;
+      await rename(temp, path);
+    } catch (error) {
+      await handle?.close().catch(() => {});
+      await rm(temp, { force: true }).catch(() => {});
+      throw error;
+    }
+  }
+
+  async overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    let handle: FileHandle;
+    try {
+      handle = await open(path, 'r+');
+    } catch (error) {
+      if (!isNotFound(error)) {
+        throw error;
+      }
+      handle = await open(path, 'w');
+    }
+    try {
+      // Same length in the same place changes no metadata, so the flush writes one block.
+      const { size } = await handle.stat();
+      await this.writeAll(handle, bytes);
+      if (size !== bytes.length) {
+        await handle.truncate(bytes.length);
+      }
       await handle.datasync();
     } finally {
       await handle.close();
@@ -72,6 +108,11 @@ export class NodeFileSystem implements FileSystem {
     if (await this.directoryExists(path)) {
       await rm(path, { recursive: true, force: true });
     }
+  }
+
+  /** The one place bytes go to disk; a test makes it fail half way, as a full disk does. */
+  protected async writeAll(handle: FileHandle, bytes: Uint8Array): Promise<void> {
+    await handle.writeFile(bytes);
   }
 
   private async kind(path: string): Promise<'file' | 'directory' | 'other' | null> {

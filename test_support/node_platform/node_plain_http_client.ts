@@ -4,9 +4,10 @@ import { Agent as HttpsAgent, get as httpsGet } from 'node:https';
 import {
   checkHttpUrl,
   HttpStatusError,
-  HttpTimeoutError,
   type PlainHttpClient,
   type PlainHttpClientOptions,
+  type PlainRequestOptions,
+  RequestTimers,
 } from '@/core/platform/plain_http_client';
 
 const maxRedirects = 5;
@@ -21,28 +22,19 @@ export class NodePlainHttpClient implements PlainHttpClient {
 
   constructor(private readonly options: PlainHttpClientOptions = {}) {}
 
-  async getText(url: string): Promise<string> {
-    return new TextDecoder().decode(await this.getBytes(url));
+  async getText(url: string, options: PlainRequestOptions = {}): Promise<string> {
+    return new TextDecoder().decode(await this.getBytes(url, options));
   }
 
-  async getBytes(url: string): Promise<Uint8Array> {
+  async getBytes(url: string, options: PlainRequestOptions = {}): Promise<Uint8Array> {
     checkHttpUrl(url);
-    const { timeoutMs } = this.options;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs);
+    const timers = new RequestTimers(url, this.options.timeoutMs, options.idleTimeoutMs);
     try {
-      return await this.follow(url, controller.signal, maxRedirects);
+      return await this.follow(url, timers, maxRedirects);
     } catch (error) {
-      throw timedOut && timeoutMs !== undefined ? new HttpTimeoutError(url, timeoutMs) : error;
+      throw timers.failure(error);
     } finally {
-      clearTimeout(timer);
+      timers.clear();
     }
   }
 
@@ -54,10 +46,11 @@ export class NodePlainHttpClient implements PlainHttpClient {
 
   private async follow(
     url: string,
-    signal: AbortSignal,
+    timers: RequestTimers,
     redirectsLeft: number,
   ): Promise<Uint8Array> {
-    const response = await this.request(url, signal);
+    const response = await this.request(url, timers.signal);
+    timers.touch();
     const location = response.headers.location;
     if (
       response.statusCode !== undefined &&
@@ -69,14 +62,14 @@ export class NodePlainHttpClient implements PlainHttpClient {
       }
       const next = new URL(location, url).toString();
       checkHttpUrl(next);
-      return this.follow(next, signal, redirectsLeft - 1);
+      return this.follow(next, timers, redirectsLeft - 1);
     }
     const status = response.statusCode ?? 0;
     if (status < 200 || status > 299) {
       response.resume();
       throw new HttpStatusError(status, url);
     }
-    return readBody(response, url);
+    return readBody(response, url, () => timers.touch());
   }
 
   private request(url: string, signal: AbortSignal): Promise<IncomingMessage> {
@@ -93,12 +86,15 @@ export class NodePlainHttpClient implements PlainHttpClient {
   }
 }
 
-function readBody(response: IncomingMessage, url: string): Promise<Uint8Array> {
+function readBody(response: IncomingMessage, url: string, onData: () => void): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     const truncated = (cause?: Error) =>
       new Error(`GET ${url}: the connection closed before the whole body arrived`, { cause });
-    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      onData();
+    });
     response.on('error', (error) => reject(response.complete ? error : truncated(error)));
     response.on('close', () => {
       if (response.complete) {

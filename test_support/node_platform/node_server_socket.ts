@@ -11,9 +11,9 @@ class NodeConnectedSocket implements ConnectedSocket {
   constructor(private readonly socket: Socket) {}
 
   on(event: 'data', listener: (data: Uint8Array) => void): void;
-  on(event: 'end' | 'close', listener: () => void): void;
+  on(event: 'end' | 'close' | 'drain', listener: () => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
-  on(event: 'data' | 'end' | 'close' | 'error', listener: (arg: never) => void): void {
+  on(event: 'data' | 'end' | 'close' | 'drain' | 'error', listener: (arg: never) => void): void {
     this.socket.on(event, listener as (...args: unknown[]) => void);
   }
 

@@ -11,8 +11,18 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   /** The whole content of the file, or null when there is no file at the path. */
   readFile(path: string): Promise<Uint8Array | null>;
-  /** Replaces the file with exactly these bytes; completes once they are flushed to storage. */
+  /**
+   * Replaces the file with exactly these bytes; completes once they are flushed to storage. The
+   * bytes go to a temporary name first and are renamed into place: a failed write leaves the old
+   * file (or none), and two writes of one file leave one of the two.
+   */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the bytes over the file where it lies (creating it when missing) and flushes them:
+   * cheaper than `writeFile` for a small file rewritten often, but a failed write may leave part
+   * of them. Only for files whose content matters less than their existence.
+   */
+  overwriteFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is nothing to do. */
   deleteFile(path: string): Promise<void>;
   /** Deletes the directory with everything in it; a missing directory is nothing to do. */

@@ -2,8 +2,10 @@ import { HlsOriginServer } from '@/test_support/hls_origin_server';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 
 import {
+  type FetchBodyReader,
   FetchPlainHttpClient,
   type FetchFunction,
+  HttpIdleTimeoutError,
   HttpStatusError,
   HttpTimeoutError,
 } from './plain_http_client';
@@ -45,6 +47,57 @@ describe('FetchPlainHttpClient', () => {
     jest.useRealTimers();
   });
 
+  it('fails a body that stops arriving, and lets one that keeps moving finish', async () => {
+    jest.useFakeTimers();
+    // A body stream that yields its pieces at the given times, then either ends or stalls.
+    const streamed =
+      (pieces: [atMs: number, text: string][], end: boolean): FetchFunction =>
+      async (_url, { signal }) => {
+        const queue = [...pieces];
+        let clock = 0;
+        const reader: FetchBodyReader = {
+          read: () =>
+            new Promise((resolve, reject) => {
+              signal?.addEventListener('abort', () => reject(new Error('aborted')));
+              const next = queue.shift();
+              if (next === undefined) {
+                if (end) resolve({ done: true });
+                return;
+              }
+              setTimeout(
+                () => resolve({ done: false, value: new TextEncoder().encode(next[1]) }),
+                next[0] - clock,
+              );
+              clock = next[0];
+            }),
+          cancel: async () => {},
+        };
+        return { ...reply(200, ''), body: { getReader: () => reader } };
+      };
+    const moving = new FetchPlainHttpClient(
+      streamed(
+        [
+          [900, 'a'],
+          [1800, 'b'],
+          [2700, 'c'],
+        ],
+        true,
+      ),
+    ).getText('https://cdn.test/moving', { idleTimeoutMs: 1000 });
+    const stalled = new FetchPlainHttpClient(streamed([[500, 'a']], false)).getBytes(
+      'https://cdn.test/stalled',
+      { idleTimeoutMs: 1000 },
+    );
+    const stalledOutcome = expect(stalled).rejects.toEqual(
+      new HttpIdleTimeoutError('https://cdn.test/stalled', 1000),
+    );
+
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(moving).resolves.toBe('abc');
+    await stalledOutcome;
+    jest.useRealTimers();
+  });
+
   it('refuses URLs that are not http or https before sending anything', async () => {
     const fetchFunction = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>();
     const client = new FetchPlainHttpClient(fetchFunction);
@@ -64,6 +117,33 @@ describe('NodePlainHttpClient', () => {
       await expect(client.getText(origin.url('/slow'))).rejects.toBeInstanceOf(HttpTimeoutError);
       await expect(patient.getText(origin.url('/gone'))).rejects.toMatchObject({ status: 410 });
       await expect(patient.getText(origin.url('/slow'))).resolves.toBe('late');
+    } finally {
+      client.close();
+      patient.close();
+      await origin.stop();
+    }
+  });
+
+  it('fails a reply that stops arriving after its idle limit, not one that keeps moving', async () => {
+    const origin = await HlsOriginServer.start();
+    const body = 'x'.repeat(40);
+    origin
+      .serve('/no-head', { body, stallAfterBytes: 0 })
+      .serve('/half', { body, stallAfterBytes: 20 })
+      .serve('/moving', { body, trickle: { bytes: 8, everyMs: 60 } });
+    const client = new NodePlainHttpClient();
+    const patient = new NodePlainHttpClient();
+    try {
+      await expect(client.getText(origin.url('/half'), { idleTimeoutMs: 150 })).rejects.toEqual(
+        new HttpIdleTimeoutError(origin.url('/half'), 150),
+      );
+      await expect(
+        client.getBytes(origin.url('/no-head'), { idleTimeoutMs: 150 }),
+      ).rejects.toBeInstanceOf(HttpIdleTimeoutError);
+      // Five pieces 60 ms apart: longer than the limit in all, never idle for it.
+      await expect(patient.getText(origin.url('/moving'), { idleTimeoutMs: 150 })).resolves.toBe(
+        body,
+      );
     } finally {
       client.close();
       patient.close();

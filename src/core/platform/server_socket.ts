@@ -1,9 +1,13 @@
 /** One accepted TCP connection, in the shape of Node's `net.Socket`. */
 export interface ConnectedSocket {
   on(event: 'data', listener: (data: Uint8Array) => void): void;
-  on(event: 'end' | 'close', listener: () => void): void;
+  /** 'drain': the buffer that made `write` return false has been handed to the system. */
+  on(event: 'end' | 'close' | 'drain', listener: () => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
-  /** The callback runs once the bytes are handed to the system, or with the write's error. */
+  /**
+   * The callback runs once the bytes are handed to the system, or with the write's error. False
+   * when the socket's buffer is full: the caller should wait for 'drain' before writing more.
+   */
   write(data: Uint8Array, callback?: (error?: Error | null) => void): boolean;
   /** Sends what is queued, then half-closes the connection. */
   end(): void;

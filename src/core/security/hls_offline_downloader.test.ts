@@ -3,14 +3,29 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HttpStatusError } from '@/core/platform/plain_http_client';
+import { HttpIdleTimeoutError, HttpStatusError } from '@/core/platform/plain_http_client';
 import { HlsOriginServer, InFlightGauge } from '@/test_support/hls_origin_server';
+import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 
-import { HlsOfflineDownloader } from './hls_offline_downloader';
-import { InvalidContentNameError, OfflineContentRepository } from './offline_content_repository';
+import {
+  HlsDownloadFailedError,
+  HlsOfflineDownloader,
+  StreamNotSavableError,
+} from './hls_offline_downloader';
+import { OfflineContentRepository } from './offline_content_repository';
 import { MalformedUrlError } from './uri_reference';
+
+/** The failure a download ends with, for matching its kind and its cause. */
+async function failureOf(download: Promise<void>): Promise<Error> {
+  try {
+    await download;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('The download did not fail');
+}
 
 const bytesOf = (seed: number, length: number) =>
   Uint8Array.from({ length }, (_, i) => (i * 31 + seed * 7) % 256);
@@ -43,6 +58,7 @@ describe('HlsOfflineDownloader', () => {
   const part = (name: string) => readFile(join(itemDir, name));
   const manifest = async () => (await part('manifest.m3u8')).toString('utf8');
   const storedParts = async () => (await readdir(itemDir)).sort();
+  const itemGone = () => !existsSync(itemDir);
 
   it('copies the lowest variant with its token, one request at a time, manifest last', async () => {
     const gauge = new InFlightGauge();
@@ -136,13 +152,15 @@ describe('HlsOfflineDownloader', () => {
 
   it.each([
     ['the lowest, first of equals', [900, 300, 300], 'v1'],
+    ['by BANDWIDTH, not AVERAGE-BANDWIDTH', ['AVERAGE-BANDWIDTH=100,BANDWIDTH=500', 200], 'v1'],
     [
-      'the average bandwidth when it comes first',
-      ['AVERAGE-BANDWIDTH=100,BANDWIDTH=500', 200],
-      'v0',
+      'by BANDWIDTH, not one inside a quoted value',
+      ['CODECS="a,BANDWIDTH=1",BANDWIDTH=9', 5],
+      'v1',
     ],
-    ['0 for a value beyond 64 bits', [5, 'BANDWIDTH=99999999999999999999'], 'v1'],
-    ['0 without a bandwidth', [5, 'CODECS="avc1"'], 'v1'],
+    ['a readable value over one beyond 64 bits', ['BANDWIDTH=99999999999999999999', 5], 'v1'],
+    ['a readable value over none or junk', ['CODECS="avc1"', 'BANDWIDTH=12abc', 700], 'v2'],
+    ['the first when no value is readable', ['CODECS="avc1"', 'BANDWIDTH=-1'], 'v0'],
   ])('chooses %s', async (_case, variants, chosen) => {
     const attributes = (v: number | string) => (typeof v === 'number' ? `BANDWIDTH=${v}` : v);
     origin.serve(
@@ -178,6 +196,11 @@ describe('HlsOfflineDownloader', () => {
     ['part7.m4s', 'segment_0.m4s'],
     ['lib.2/seg', 'segment_0.ts'],
     ['dir.v2/clip.aac?x=a.b/c.d', 'segment_0.aac'],
+    ['clip.mp4#t=1.5', 'segment_0.mp4'],
+    ['clip.ABC12345', 'segment_0.ABC12345'],
+    ['clip.abcdefghi', 'segment_0.ts'],
+    ['clip.m-4', 'segment_0.ts'],
+    ['clip.a%2Fb', 'segment_0.ts'],
   ])('stores the segment %j as %j', async (reference, partName) => {
     origin.serve('/m/index.m3u8', `#EXTM3U\n#EXTINF:4,\n${reference}\n`);
     origin.fallback = (path) => ({ body: `bytes of ${path}` });
@@ -185,7 +208,7 @@ describe('HlsOfflineDownloader', () => {
     await downloader.downloadAsync('lesson-1', origin.url('/m/index.m3u8'), () => {});
 
     expect(await storedParts()).toEqual(['.meta', 'manifest.m3u8', partName].sort());
-    const path = `/m/${reference}`.split('?', 1)[0];
+    const path = `/m/${reference}`.split(/[?#]/, 1)[0];
     expect((await part(partName)).toString()).toBe(`bytes of ${path}`);
     expect(await manifest()).toBe(`#EXTM3U\n#EXTINF:4,\n${partName}\n`);
   });
@@ -214,23 +237,112 @@ describe('HlsOfflineDownloader', () => {
     expect(new Uint8Array(await part('manifest.m3u8'))).toEqual(new TextEncoder().encode(expected));
   });
 
-  it('stores only the manifest and the init section of a playlist without segments', async () => {
-    origin
-      .serve('/index.m3u8', '#EXTM3U\n#EXT-X-MAP:URI="a.mp4"\n#EXT-X-MAP:URI="b.cmfv"\n')
-      .serve('/b.cmfv', 'init b');
-    const progress = jest.fn();
-
-    await downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), progress);
-
-    expect(origin.urls).toEqual(['/index.m3u8', '/b.cmfv']);
-    expect(await storedParts()).toEqual(['.meta', 'init.cmfv', 'manifest.m3u8']);
-    expect(await manifest()).toBe(
-      '#EXTM3U\n#EXT-X-MAP:URI="init.mp4"\n#EXT-X-MAP:URI="init.cmfv"\n',
+  it('downloads every initialisation section as its own part, in playlist order', async () => {
+    origin.serve(
+      '/index.m3u8',
+      '#EXTM3U\n#EXT-X-MAP:URI="a.mp4"\n#EXTINF:4,\ns0.m4s\n' +
+        '#EXT-X-DISCONTINUITY\n#EXT-X-MAP:URI="b/init.cmfv?v=2"\n#EXTINF:4,\ns1.m4s\n' +
+        '#EXT-X-MAP:URI="c.mp4?x"\n#EXTINF:4,\ns2.m4s\n',
     );
-    expect(progress).not.toHaveBeenCalled();
+    origin.fallback = (path) => ({ body: `bytes ${path}` });
+
+    await downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), () => {});
+
+    expect(origin.urls).toEqual([
+      '/index.m3u8',
+      '/a.mp4',
+      '/s0.m4s',
+      '/b/init.cmfv?v=2',
+      '/s1.m4s',
+      '/c.mp4?x',
+      '/s2.m4s',
+    ]);
+    expect((await part('init_0.mp4')).toString()).toBe('bytes /a.mp4');
+    expect((await part('init_1.cmfv')).toString()).toBe('bytes /b/init.cmfv');
+    expect((await part('init_2.mp4')).toString()).toBe('bytes /c.mp4');
+    expect(await manifest()).toBe(
+      '#EXTM3U\n#EXT-X-MAP:URI="init_0.mp4"\n#EXTINF:4,\nsegment_0.m4s\n' +
+        '#EXT-X-DISCONTINUITY\n#EXT-X-MAP:URI="init_1.cmfv"\n#EXTINF:4,\nsegment_1.m4s\n' +
+        '#EXT-X-MAP:URI="init_2.mp4"\n#EXTINF:4,\nsegment_2.m4s\n',
+    );
   });
 
-  it('fails on a 404 for the third segment, keeping the two stored before', async () => {
+  it('keeps every other query parameter of a reference byte for byte when it adds the token', async () => {
+    origin.serve(
+      '/v/index.m3u8',
+      '#EXTM3U\n#EXT-X-MAP:URI="init.mp4?b=%7e&flag&sig=a%2Bb+c"\n' +
+        's0.ts?b=%7E&c&d=1+2&\ns1.ts?\ns2.ts?Token=up\ns3.ts?to%6Ben=own\ns4.ts#frag\n',
+    );
+    origin.fallback = (path) => ({ body: `bytes ${path}` });
+
+    await downloader.downloadAsync(
+      'lesson-1',
+      origin.url('/v/index.m3u8?x=%7e&token=T%26+1'),
+      () => {},
+    );
+
+    expect(origin.urls).toEqual([
+      '/v/index.m3u8?x=%7e&token=T%26+1',
+      '/v/init.mp4?b=%7e&flag&sig=a%2Bb+c&token=T%26+1',
+      '/v/s0.ts?b=%7E&c&d=1+2&token=T%26+1',
+      '/v/s1.ts?token=T%26+1',
+      '/v/s2.ts?Token=up&token=T%26+1',
+      '/v/s3.ts?to%6Ben=own',
+      '/v/s4.ts?token=T%26+1',
+    ]);
+  });
+
+  const media = (body: string) => `#EXTM3U\n#EXT-X-TARGETDURATION:4\n${body}#EXT-X-ENDLIST\n`;
+  const master = '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nlow.m3u8\n';
+  it.each([
+    ['a stream reply that is no playlist', { '/stream.m3u8': '<html>Sign in</html>\n' }],
+    ['an empty stream reply', { '/stream.m3u8': '' }],
+    ['a first line other than #EXTM3U', { '/stream.m3u8': '#EXTINF:4,\n#EXTM3U\ns0.ts\n' }],
+    ['a variant that is no playlist', { '/stream.m3u8': master, '/low.m3u8': 'Not found' }],
+    ['a media playlist without segments', { '/stream.m3u8': media('#EXT-X-MAP:URI="i.mp4"\n') }],
+    ['a variant without segments', { '/stream.m3u8': master, '/low.m3u8': media('') }],
+    [
+      'an AES-128 stream',
+      { '/stream.m3u8': media('#EXT-X-KEY:METHOD=AES-128,URI="k.bin"\n#EXTINF:4,\ns0.ts\n') },
+    ],
+    [
+      'a stream encrypted from its second segment',
+      {
+        '/stream.m3u8': master,
+        '/low.m3u8': media('#EXTINF:4,\ns0.ts\n#EXT-X-KEY:METHOD=SAMPLE-AES,URI="k"\ns1.ts\n'),
+      },
+    ],
+    [
+      'a key without a method',
+      { '/stream.m3u8': media('#EXT-X-KEY:URI="k"\n#EXTINF:4,\ns0.ts\n') },
+    ],
+    [
+      'a byte-range playlist',
+      {
+        '/stream.m3u8': media('#EXTINF:4,\n#EXT-X-BYTERANGE:1000@0\nall.ts\n'),
+      },
+    ],
+  ])('refuses %s, stores nothing and deletes what was left', async (_case, routes) => {
+    Object.entries(routes).forEach(([path, body]) => origin.serve(path, body));
+    origin.fallback = (path) => ({ body: `bytes ${path}` });
+    // What an earlier download that never finished left behind.
+    await new OfflineContentRepository(new NodeFileSystem(dir)).savePartAsync(
+      'lesson-1',
+      'segment_0.ts',
+      new Uint8Array(3),
+    );
+
+    const failure = await failureOf(
+      downloader.downloadAsync('lesson-1', origin.url('/stream.m3u8?token=t'), () => {}),
+    );
+
+    expect(failure).toBeInstanceOf(StreamNotSavableError);
+    expect(failure.message).toBe("This video can't be saved for offline viewing.");
+    expect(origin.urls.every((url) => url.includes('.m3u8'))).toBe(true);
+    expect(itemGone()).toBe(true);
+  });
+
+  it('fails on a 404 for the third segment and deletes the two stored before', async () => {
     origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.ts\ns2.ts\ns3.ts\ns4.ts\n');
     origin.fallback = (path) => (path === '/s2.ts' ? undefined : { body: `bytes ${path}` });
     const progress: number[] = [];
@@ -239,11 +351,13 @@ describe('HlsOfflineDownloader', () => {
       progress.push(f),
     );
 
-    await expect(download).rejects.toEqual(expect.any(HttpStatusError));
-    await expect(download).rejects.toMatchObject({ status: 404 });
+    const failure = await failureOf(download);
+    expect(failure).toBeInstanceOf(HlsDownloadFailedError);
+    expect(failure.cause).toEqual(expect.any(HttpStatusError));
+    expect(failure.cause).toMatchObject({ status: 404 });
     expect(progress).toEqual([0.2, 0.4]);
     expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.ts', '/s2.ts']);
-    expect(await storedParts()).toEqual(['.meta', 'segment_0.ts', 'segment_1.ts']);
+    expect(itemGone()).toBe(true);
   });
 
   it('fails when the connection drops in the middle of a segment', async () => {
@@ -253,12 +367,14 @@ describe('HlsOfflineDownloader', () => {
       .serve('/s1.ts', { body: bytesOf(1, 256 * 1024), dropAfterBytes: 64 * 1024 });
     const progress: number[] = [];
 
-    await expect(
+    const failure = await failureOf(
       downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
-    ).rejects.toThrow(/closed before the whole body/);
+    );
 
+    expect(failure).toBeInstanceOf(HlsDownloadFailedError);
+    expect(String(failure.cause)).toMatch(/closed before the whole body/);
     expect(progress).toEqual([1 / 3]);
-    expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
+    expect(itemGone()).toBe(true);
   });
 
   it('stores each part before it asks for the next', async () => {
@@ -287,19 +403,61 @@ describe('HlsOfflineDownloader', () => {
     ]);
   });
 
-  it('fails with a storage failure and asks for nothing after it', async () => {
-    origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.a\\b\ns2.ts\ns3.ts\n');
-    origin.fallback = (path) => ({ body: `bytes ${path}` });
+  // Each part is two writes, the part and then the stamp: write 3 is the second segment, 10 the
+  // manifest's stamp, after everything else is on disk.
+  it.each([
+    ['the first segment', 1, ['/index.m3u8', '/s0.ts'], []],
+    ['the second segment', 3, ['/index.m3u8', '/s0.ts', '/s1.ts'], [0.25]],
+    [
+      'the last stamp',
+      10,
+      ['/index.m3u8', '/s0.ts', '/s1.ts', '/s2.ts', '/s3.ts'],
+      [0.25, 0.5, 0.75, 1],
+    ],
+  ])(
+    'fails when the disk fills up at %s, asks for nothing after it and leaves no part',
+    async (_case, failingWrite, urls, expectedProgress) => {
+      origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.ts\ns2.ts\ns3.ts\n');
+      origin.fallback = (path) => ({ body: new Uint8Array(10_000).fill(path.length) });
+      const progress: number[] = [];
+      const fullDisk = new HlsOfflineDownloader(
+        new OfflineContentRepository(new FullDiskNodeFileSystem(dir, failingWrite)),
+        client,
+      );
+
+      const failure = await failureOf(
+        fullDisk.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
+      );
+
+      expect(failure).toBeInstanceOf(HlsDownloadFailedError);
+      expect(failure.cause).toMatchObject({ code: 'ENOSPC' });
+      expect(origin.urls).toEqual(urls);
+      expect(progress).toEqual(expectedProgress);
+      expect(itemGone()).toBe(true);
+    },
+  );
+
+  it('fails a download whose origin stalls, once a request has received nothing for the idle limit', async () => {
+    origin
+      .serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.ts\ns2.ts\n')
+      .serve('/s0.ts', bytesOf(0, 5000))
+      .serve('/s1.ts', { body: bytesOf(1, 50_000), stallAfterBytes: 20_000 });
     const progress: number[] = [];
+    const impatient = new HlsOfflineDownloader(
+      new OfflineContentRepository(new NodeFileSystem(dir)),
+      client,
+      { idleTimeoutMs: 200 },
+    );
 
-    await expect(
-      downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
-    ).rejects.toThrow(InvalidContentNameError);
+    const failure = await failureOf(
+      impatient.downloadAsync('lesson-1', origin.url('/index.m3u8'), (f) => progress.push(f)),
+    );
 
-    // The store refuses the part name "segment_1.a\\b"; the next segment is never requested.
-    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.a%5Cb']);
-    expect(progress).toEqual([0.25]);
-    expect(await storedParts()).toEqual(['.meta', 'segment_0.ts']);
+    expect(failure).toBeInstanceOf(HlsDownloadFailedError);
+    expect(failure.cause).toBeInstanceOf(HttpIdleTimeoutError);
+    expect(progress).toEqual([1 / 3]);
+    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.ts']);
+    expect(itemGone()).toBe(true);
   });
 
   it.each([
@@ -308,16 +466,17 @@ describe('HlsOfflineDownloader', () => {
   ])('fails on %s that is no valid URI before fetching anything of it', async (_case, text) => {
     origin.serve('/index.m3u8', text).serve('/seg.ts', 'x');
 
-    await expect(
+    const failure = await failureOf(
       downloader.downloadAsync('lesson-1', origin.url('/index.m3u8'), () => {}),
-    ).rejects.toThrow(MalformedUrlError);
+    );
+    expect(failure).toBeInstanceOf(HlsDownloadFailedError);
+    expect(failure.cause).toBeInstanceOf(MalformedUrlError);
     expect(origin.urls).toEqual(['/index.m3u8']);
   });
 
   it('fails on a stream URL that is not absolute without any request', async () => {
-    await expect(downloader.downloadAsync('lesson-1', '/index.m3u8', () => {})).rejects.toThrow(
-      MalformedUrlError,
-    );
+    const failure = await failureOf(downloader.downloadAsync('lesson-1', '/index.m3u8', () => {}));
+    expect(failure.cause).toBeInstanceOf(MalformedUrlError);
     expect(origin.urls).toEqual([]);
   });
 });

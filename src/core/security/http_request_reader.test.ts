@@ -79,6 +79,37 @@ describe('HttpRequestReader', () => {
     expect(events).toEqual([{ type: 'error', status, reason: expect.any(String) }]);
   });
 
+  it('looks at each byte about once however the stream is cut into packets', () => {
+    const head = (target: string) =>
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      Array.from({ length: 40 }, (_, i) => `X-Pad-${i}: ${'a'.repeat(380)}\r\n`).join('') +
+      '\r\n';
+    const stream = bytes(`${head('/segment_0.ts')}\r\n${head('/segment_1.ts')}`);
+    expect(stream.length).toBeGreaterThan(2 * 15_000);
+    const cut = (size: number) =>
+      Array.from({ length: Math.ceil(stream.length / size) }, (_, i) =>
+        stream.subarray(i * size, (i + 1) * size),
+      );
+    const read = (packets: Uint8Array[]) => {
+      const reader = new HttpRequestReader();
+      const events = packets.flatMap((packet) => reader.push(packet));
+      return { events, work: reader.work };
+    };
+    const whole = read([stream]);
+    expect(whole.events.map((e) => e.type === 'request' && e.request.target)).toEqual([
+      '/segment_0.ts',
+      '/segment_1.ts',
+    ]);
+
+    for (const packets of [cut(1), cut(2), cut(7), cut(1000), cut(16 * 1024)]) {
+      const { events, work } = read(packets);
+      expect(events).toEqual(whole.events);
+      // Searching from the start of the head on every packet would look at ~1000 times more.
+      expect(work.scanned).toBeLessThanOrEqual(2 * stream.length);
+      expect(work.copied).toBeLessThanOrEqual(4 * stream.length);
+    }
+  });
+
   it('keeps no more than the limit of an unfinished head', () => {
     const reader = new HttpRequestReader({ maxHeadBytes: 64, maxHeaderCount: 10 });
     expect(reader.push(bytes('GET / HTTP/1.1\r\nHost: h\r\n'))).toEqual([]);

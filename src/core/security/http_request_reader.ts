@@ -44,13 +44,30 @@ const latin1 = (bytes: Uint8Array, start: number, end: number): string => {
   return text;
 };
 
+/** What reading has cost so far, in bytes: looked at, and copied to keep an unfinished head. */
+export interface HttpReaderWork {
+  scanned: number;
+  copied: number;
+}
+
 /**
  * Reads HTTP/1.1 request heads from a byte stream, strictly (RFC 9112) and within fixed limits.
  * A request body is skipped by its Content-Length; one framed by a transfer coding is not read,
  * so its request is the last of the connection. After an error event the reader reads no more.
+ *
+ * Each byte is looked at once however the stream is cut into packets: the search for the end of
+ * a head resumes where the last packet left it, and an unfinished head is kept in one buffer
+ * that grows by doubling.
  */
 export class HttpRequestReader {
-  private pending: Uint8Array = new Uint8Array(0);
+  readonly work: HttpReaderWork = { scanned: 0, copied: 0 };
+  /** An unfinished head, from its first byte, when a packet ended inside it. */
+  private buffer = new Uint8Array(0);
+  private buffered = 0;
+  // The search for the end of the current head, as indices into the bytes being read.
+  private headStart = 0;
+  private lineStart = 0;
+  private position = 0;
   private bodyBytesLeft = 0;
   private finished = false;
 
@@ -58,85 +75,138 @@ export class HttpRequestReader {
     private readonly limits: HttpReaderLimits = { maxHeadBytes: 16 * 1024, maxHeaderCount: 100 },
   ) {}
 
+  /** Whether part of a request head has arrived and its end has not. */
+  get hasUnfinishedHead(): boolean {
+    return this.buffered > 0;
+  }
+
   push(chunk: Uint8Array): HttpReaderEvent[] {
     const events: HttpReaderEvent[] = [];
-    let data = chunk;
-    if (this.pending.length > 0) {
-      data = new Uint8Array(this.pending.length + chunk.length);
-      data.set(this.pending);
-      data.set(chunk, this.pending.length);
-      this.pending = new Uint8Array(0);
-    }
     let offset = 0;
-    while (offset < data.length && !this.finished) {
+    while (offset < chunk.length && !this.finished) {
       if (this.bodyBytesLeft > 0) {
-        const skipped = Math.min(this.bodyBytesLeft, data.length - offset);
+        const skipped = Math.min(this.bodyBytesLeft, chunk.length - offset);
         this.bodyBytesLeft -= skipped;
         offset += skipped;
         continue;
       }
-      // Empty lines before a request line are allowed (RFC 9112, section 2.2).
-      if (data[offset] === LF) {
-        offset += 1;
-        continue;
-      }
-      if (data[offset] === CR && data[offset + 1] === LF) {
-        offset += 2;
-        continue;
-      }
-      const end = this.headEnd(data, offset);
-      if (end === -1) {
-        if (data.length - offset > this.limits.maxHeadBytes) {
+      if (this.buffered === 0) {
+        // A head starts in this packet: look for its end in place.
+        this.headStart = offset;
+        this.lineStart = offset;
+        this.position = offset;
+        const end = this.findHeadEnd(chunk, chunk.length);
+        if (end === 'too large') {
           events.push(this.fail(431, 'The request head is too large'));
+        } else if (end !== null) {
+          this.read(events, chunk, end);
+          offset = end;
         } else {
-          this.pending = data.slice(offset);
+          this.keep(chunk);
+          offset = chunk.length;
         }
-        break;
+        continue;
       }
-      if (end - offset > this.limits.maxHeadBytes) {
+      // The packet continues a kept head: add what the limit leaves room for and search on.
+      const before = this.buffered;
+      const take = Math.min(this.limits.maxHeadBytes + 1 - before, chunk.length - offset);
+      this.append(chunk.subarray(offset, offset + take));
+      const end = this.findHeadEnd(this.buffer, this.buffered);
+      if (end === 'too large') {
         events.push(this.fail(431, 'The request head is too large'));
-        break;
+      } else if (end !== null) {
+        this.read(events, this.buffer, end);
+        this.buffered = 0;
+        // What followed the head in this packet is read from the packet itself.
+        offset += end - before;
+      } else {
+        offset += take;
       }
-      try {
-        const { request, bodyLength } = this.parseHead(latin1(data, offset, end));
-        events.push({ type: 'request', request });
-        if (bodyLength === null) {
-          this.finished = true;
-        } else {
-          this.bodyBytesLeft = bodyLength;
-        }
-      } catch (error) {
-        if (!(error instanceof RequestError)) {
-          throw error;
-        }
-        events.push(this.fail(error.status, error.message));
-      }
-      offset = end;
     }
     return events;
   }
 
   private fail(status: 400 | 431 | 505, reason: string): HttpReaderEvent {
     this.finished = true;
-    this.pending = new Uint8Array(0);
+    this.buffer = new Uint8Array(0);
+    this.buffered = 0;
     return { type: 'error', status, reason };
   }
 
-  /** The index just after the empty line that ends the head starting at `start`, or -1. */
-  private headEnd(data: Uint8Array, start: number): number {
-    let lineStart = start;
-    const limit = Math.min(data.length, start + this.limits.maxHeadBytes + 1);
-    for (let i = start; i < limit; i++) {
-      if (data[i] !== LF) {
+  /**
+   * Resumes the search for the empty line that ends the head; yields the index just after it,
+   * null when the bytes ran out first. Empty lines before a request line are skipped (RFC 9112,
+   * section 2.2).
+   */
+  private findHeadEnd(data: Uint8Array, length: number): number | 'too large' | null {
+    let { headStart, lineStart, position } = this;
+    const limit = (): number => Math.min(length, headStart + this.limits.maxHeadBytes + 1);
+    let end: number | null = null;
+    for (let stop = limit(); position < stop; position++) {
+      this.work.scanned += 1;
+      if (data[position] !== LF) {
         continue;
       }
-      const lineLength = i - lineStart - (i > lineStart && data[i - 1] === CR ? 1 : 0);
-      if (lineLength === 0 && lineStart > start) {
-        return i + 1;
+      const lineEnd = position > lineStart && data[position - 1] === CR ? position - 1 : position;
+      if (lineEnd === lineStart) {
+        if (lineStart === headStart) {
+          headStart = position + 1;
+          lineStart = position + 1;
+          stop = limit();
+          continue;
+        }
+        end = position + 1;
+        break;
       }
-      lineStart = i + 1;
+      lineStart = position + 1;
     }
-    return -1;
+    this.headStart = headStart;
+    this.lineStart = lineStart;
+    this.position = position;
+    if (end !== null) {
+      return end - headStart > this.limits.maxHeadBytes ? 'too large' : end;
+    }
+    return position - headStart > this.limits.maxHeadBytes ? 'too large' : null;
+  }
+
+  /** Keeps the unfinished head that ends the packet, and the search state with it. */
+  private keep(chunk: Uint8Array): void {
+    const start = this.headStart;
+    this.buffered = 0;
+    this.append(chunk.subarray(start));
+    this.headStart = 0;
+    this.lineStart -= start;
+    this.position -= start;
+  }
+
+  private append(bytes: Uint8Array): void {
+    const needed = this.buffered + bytes.length;
+    if (needed > this.buffer.length) {
+      const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2, 1024));
+      grown.set(this.buffer.subarray(0, this.buffered));
+      this.work.copied += this.buffered;
+      this.buffer = grown;
+    }
+    this.buffer.set(bytes, this.buffered);
+    this.work.copied += bytes.length;
+    this.buffered = needed;
+  }
+
+  private read(events: HttpReaderEvent[], data: Uint8Array, end: number): void {
+    try {
+      const { request, bodyLength } = this.parseHead(latin1(data, this.headStart, end));
+      events.push({ type: 'request', request });
+      if (bodyLength === null) {
+        this.finished = true;
+      } else {
+        this.bodyBytesLeft = bodyLength;
+      }
+    } catch (error) {
+      if (!(error instanceof RequestError)) {
+        throw error;
+      }
+      events.push(this.fail(error.status, error.message));
+    }
   }
 
   /** The request, and the length of its body: 0 for none, null when it is not framed by a length. */

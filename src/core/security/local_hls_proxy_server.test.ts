@@ -4,6 +4,11 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type {
+  ConnectedSocket,
+  ServerSocket,
+  ServerSocketFactory,
+} from '@/core/platform/server_socket';
 import {
   ServerSocketUnavailableError,
   UnavailableServerSocketFactory,
@@ -11,7 +16,11 @@ import {
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodeServerSocketFactory } from '@/test_support/node_platform/node_server_socket';
 
-import { LocalHlsProxyServer } from './local_hls_proxy_server';
+import {
+  defaultLoopbackServerLimits,
+  LocalHlsProxyServer,
+  type LoopbackServerLimits,
+} from './local_hls_proxy_server';
 import { OfflineContentRepository } from './offline_content_repository';
 
 interface Reply {
@@ -38,19 +47,31 @@ function fetchReply(url: string, agent?: Agent): Promise<Reply> {
 }
 
 /** Opens a raw connection that collects everything the server sends until it closes. */
-async function openRaw(
-  port: number,
-): Promise<{ socket: Socket; received: () => string; closed: Promise<void> }> {
+async function openRaw(port: number): Promise<{
+  socket: Socket;
+  received: () => string;
+  receivedLength: () => number;
+  closed: Promise<void>;
+}> {
   const socket = connect({ host: '127.0.0.1', port });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('error', reject);
   });
   const chunks: Buffer[] = [];
-  socket.on('data', (chunk) => chunks.push(chunk));
+  let length = 0;
+  socket.on('data', (chunk: Buffer) => {
+    chunks.push(chunk);
+    length += chunk.length;
+  });
   socket.on('error', () => {});
   const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-  return { socket, received: () => Buffer.concat(chunks).toString('latin1'), closed };
+  return {
+    socket,
+    received: () => Buffer.concat(chunks).toString('latin1'),
+    receivedLength: () => length,
+    closed,
+  };
 }
 
 /** Waits until the condition holds; the test's time limit bounds the wait. */
@@ -60,7 +81,8 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-const statusLines = (text: string) => text.match(/^HTTP\/1\.1 \d{3} [^\r]*/gm) ?? [];
+// Answers follow each other without a line break between a body and the next status line.
+const statusLines = (text: string) => text.match(/HTTP\/1\.1 \d{3} [^\r]*/g) ?? [];
 
 describe('LocalHlsProxyServer', () => {
   let dir: string;
@@ -238,5 +260,202 @@ describe('LocalHlsProxyServer', () => {
     const web = new LocalHlsProxyServer(store, 'lesson-1', new UnavailableServerSocketFactory());
     await expect(web.startAsync()).rejects.toBeInstanceOf(ServerSocketUnavailableError);
     await expect(web.stopAsync()).resolves.toBeUndefined();
+  });
+});
+
+/** Node's sockets, each recording what the server hands it and whether it had to wait. */
+class RecordingSocketFactory implements ServerSocketFactory {
+  readonly sockets: { written: number; full: boolean; closed: boolean }[] = [];
+  private readonly inner = new NodeServerSocketFactory();
+
+  createServer(onConnection: (socket: ConnectedSocket) => void): ServerSocket {
+    return this.inner.createServer((socket) => {
+      const record = { written: 0, full: false, closed: false };
+      this.sockets.push(record);
+      socket.on('close', () => (record.closed = true));
+      onConnection({
+        on: (event: 'data' | 'end' | 'close' | 'drain' | 'error', listener: never) => {
+          if (event === 'drain') {
+            socket.on('drain', () => {
+              record.full = false;
+              (listener as () => void)();
+            });
+          } else {
+            socket.on(event as 'data', listener);
+          }
+        },
+        write: (data, callback) => {
+          record.written += data.length;
+          const taken = socket.write(data, callback);
+          record.full = !taken;
+          return taken;
+        },
+        end: () => socket.end(),
+        destroy: () => socket.destroy(),
+      });
+    });
+  }
+}
+
+describe('LocalHlsProxyServer limits', () => {
+  let dir: string;
+  let store: OfflineContentRepository;
+  const running: LocalHlsProxyServer[] = [];
+  const opened: Socket[] = [];
+  const huge = new Uint8Array(32 * 1024 * 1024).map((_, i) => (i * 31 + (i >> 16)) % 256);
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'loopback-limits-'));
+    store = new OfflineContentRepository(new NodeFileSystem(dir));
+    await store.savePartAsync('lesson-1', 'init.mp4', new TextEncoder().encode('bytes of init'));
+    await store.savePartAsync('lesson-1', 'huge.ts', huge);
+  });
+
+  afterEach(async () => {
+    opened.splice(0).forEach((socket) => socket.destroy());
+    await Promise.all(running.splice(0).map((server) => server.stopAsync()));
+  });
+
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  async function start(
+    limits: Partial<LoopbackServerLimits> = {},
+    sockets: ServerSocketFactory = new NodeServerSocketFactory(),
+  ): Promise<number> {
+    const server = new LocalHlsProxyServer(store, 'lesson-1', sockets, {
+      ...defaultLoopbackServerLimits,
+      ...limits,
+    });
+    running.push(server);
+    return Number(new URL(await server.startAsync()).port);
+  }
+
+  async function open(port: number) {
+    const raw = await openRaw(port);
+    opened.push(raw.socket);
+    let isClosed = false;
+    void raw.closed.then(() => (isClosed = true));
+    return { ...raw, isClosed: () => isClosed };
+  }
+
+  const request = (target: string) => `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  it.each([
+    ['sends nothing', async () => {}],
+    ['sends its head a byte at a time, too slowly', 'trickle'],
+    ['sends half a head after its first answer', 'after an answer'],
+  ])('drops a connection that %s once the head limit is reached', async (_case, behaviour) => {
+    const port = await start({ headTimeoutMs: 200, idleTimeoutMs: 60_000 });
+    const client = await open(port);
+    let trickle: ReturnType<typeof setInterval> | undefined;
+    if (behaviour === 'trickle') {
+      const text = request('/init.mp4');
+      let sent = 0;
+      trickle = setInterval(() => client.socket.write(text[sent++ % 10]), 20);
+    } else if (behaviour === 'after an answer') {
+      client.socket.write(request('/init.mp4'));
+      await until(() => client.received().endsWith('bytes of init'));
+      client.socket.write('GET /init.mp4 HTTP/1.1\r\nHo');
+    }
+
+    await client.closed;
+    clearInterval(trickle);
+    expect(statusLines(client.received()).length).toBe(behaviour === 'after an answer' ? 1 : 0);
+  });
+
+  it('closes a kept-alive connection left idle, not one that keeps asking', async () => {
+    const port = await start({ headTimeoutMs: 60_000, idleTimeoutMs: 400 });
+    const idle = await open(port);
+    const busy = await open(port);
+    idle.socket.write(request('/init.mp4'));
+
+    for (let i = 1; i <= 8; i++) {
+      busy.socket.write(request('/init.mp4'));
+      await until(() => statusLines(busy.received()).length === i);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await idle.closed;
+
+    expect(statusLines(idle.received())).toEqual(['HTTP/1.1 200 OK']);
+    expect(busy.isClosed()).toBe(false);
+  });
+
+  it('lets the oldest idle connection give way to the 17th, a kept-alive one last', async () => {
+    const port = await start();
+    const player = await open(port);
+    player.socket.write(request('/init.mp4'));
+    await until(() => player.received().endsWith('bytes of init'));
+    const stalled = [];
+    for (let i = 0; i < 15; i++) {
+      stalled.push(await open(port));
+    }
+
+    const newcomer = await open(port);
+    await stalled[0].closed;
+    newcomer.socket.write(request('/init.mp4'));
+    await until(() => newcomer.received().endsWith('bytes of init'));
+    const another = await open(port);
+    await stalled[1].closed;
+
+    expect(stalled.slice(2).some((client) => client.isClosed())).toBe(false);
+    expect(player.isClosed()).toBe(false);
+    expect(another.isClosed()).toBe(false);
+    player.socket.write(request('/init.mp4'));
+    await until(() => statusLines(player.received()).length === 2);
+  });
+
+  it('waits for a client that stops reading instead of buffering its answer, then drops it', async () => {
+    const sockets = new RecordingSocketFactory();
+    const port = await start({ idleTimeoutMs: 600 }, sockets);
+    const reader = await open(port);
+    reader.socket.pause();
+    reader.socket.write(request('/huge.ts'));
+    await until(() => sockets.sockets[0]?.full === true);
+    const heldBack = sockets.sockets[0].written;
+    // The kernel's buffers take some megabytes; the rest waits for the client.
+    expect(heldBack).toBeLessThan(huge.length / 2);
+
+    reader.socket.resume();
+    await until(() => reader.receivedLength() >= huge.length);
+    expect(sockets.sockets[0].written).toBeGreaterThan(huge.length);
+
+    // A paused client sees no close, so the server's side is watched.
+    const stuck = await open(port);
+    stuck.socket.pause();
+    stuck.socket.write(request('/huge.ts'));
+    await until(() => sockets.sockets[1]?.full === true);
+    await until(() => sockets.sockets[1].closed);
+    expect(sockets.sockets[1].written).toBeLessThan(huge.length / 2);
+  });
+
+  it('keeps a download going while 200 connections open and stall', async () => {
+    const port = await start();
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const download = (async () => {
+        const replies: Reply[] = [];
+        for (let i = 0; i < 6; i++) {
+          replies.push(await fetchReply(`http://127.0.0.1:${port}/huge.ts`, agent));
+        }
+        return replies;
+      })();
+      const stalls: Socket[] = [];
+      for (let i = 0; i < 200; i++) {
+        const stall = connect({ host: '127.0.0.1', port });
+        stall.on('error', () => {});
+        opened.push(stall);
+        stalls.push(stall);
+        if (i % 20 === 0) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      }
+
+      const replies = await download;
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200, 200]);
+      expect(replies.every((reply) => reply.body.equals(huge))).toBe(true);
+      await until(() => stalls.filter((stall) => !stall.destroyed && !stall.closed).length <= 15);
+    } finally {
+      agent.destroy();
+    }
   });
 });

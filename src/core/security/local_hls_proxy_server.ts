@@ -22,6 +22,24 @@ const maxQueuedRequests = 32;
 const closeGraceMs = 2000;
 /** Bodies up to this size go out in the same write as the head. */
 const singleWriteBytes = 64 * 1024;
+/** Larger bodies go out in slices of this size, each waiting for the socket to take it. */
+const sliceBytes = 1024 * 1024;
+
+/** What one client may hold of the server. */
+export interface LoopbackServerLimits {
+  /** From the opening of a connection, or the first byte of a later request, to a whole head. */
+  headTimeoutMs: number;
+  /** A kept-alive connection with no request, or an answer the client stops reading. */
+  idleTimeoutMs: number;
+  /** Open connections; when full, the oldest idle one makes room for a new one. */
+  maxConnections: number;
+}
+
+export const defaultLoopbackServerLimits: LoopbackServerLimits = {
+  headTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 16,
+};
 
 const reasons: Record<number, string> = {
   200: 'OK',
@@ -59,29 +77,54 @@ function partNameOf(target: string): string | null {
   return decoded.startsWith('/') ? decoded.slice(1) : decoded;
 }
 
+let idleOrder = 0;
+
 /** One client connection: answers its requests one after the other, in order. */
 class LoopbackConnection {
   private readonly reader = new HttpRequestReader();
   private readonly queue: HttpReaderEvent[] = [];
-  private readonly pendingWrites = new Set<() => void>();
   private busy = false;
   private closing = false;
   private closed = false;
-  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  private answered = false;
+  /** When the connection last became idle, as an order among connections. */
+  private idleSince = ++idleOrder;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private waitingForHead = true;
+  private onDrain: (() => void) | null = null;
 
   constructor(
     private readonly socket: ConnectedSocket,
     private readonly answer: (request: HttpRequestHead) => Promise<Answer>,
+    private readonly limits: LoopbackServerLimits,
     onClose: () => void,
   ) {
     socket.on('data', (data) => this.onData(data));
+    socket.on('drain', () => this.drained());
     socket.on('error', () => socket.destroy());
     socket.on('close', () => {
       this.closed = true;
-      clearTimeout(this.graceTimer);
-      this.pendingWrites.forEach((resolve) => resolve());
+      clearTimeout(this.timer);
+      this.drained();
       onClose();
     });
+    this.startTimer(limits.headTimeoutMs);
+  }
+
+  get isIdle(): boolean {
+    return !this.busy && !this.closed && this.queue.length === 0;
+  }
+
+  /**
+   * Which idle connection gives way first: one that never sent a request before one kept alive
+   * between requests (a player's), then the one idle the longest.
+   */
+  static evictionOrder(a: LoopbackConnection, b: LoopbackConnection): number {
+    return Number(a.answered) - Number(b.answered) || a.idleSince - b.idleSince;
+  }
+
+  drop(): void {
+    this.socket.destroy();
   }
 
   private onData(data: Uint8Array): void {
@@ -93,23 +136,36 @@ class LoopbackConnection {
       this.socket.destroy();
       return;
     }
-    this.drain().catch(() => this.socket.destroy());
+    if (this.queue.length > 0) {
+      this.serveQueue().catch(() => this.socket.destroy());
+    } else if (!this.busy && !this.waitingForHead && this.reader.hasUnfinishedHead) {
+      // A kept-alive connection started its next request: the head limit runs from here.
+      this.waitingForHead = true;
+      this.startTimer(this.limits.headTimeoutMs);
+    }
   }
 
-  private async drain(): Promise<void> {
+  private async serveQueue(): Promise<void> {
     if (this.busy) {
       return;
     }
     this.busy = true;
+    clearTimeout(this.timer);
     try {
       for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
         if (this.closed || this.closing) {
           break;
         }
         await this.serve(event);
+        this.answered = true;
       }
     } finally {
       this.busy = false;
+    }
+    if (!this.closed && !this.closing) {
+      this.idleSince = ++idleOrder;
+      this.waitingForHead = this.reader.hasUnfinishedHead;
+      this.startTimer(this.waitingForHead ? this.limits.headTimeoutMs : this.limits.idleTimeoutMs);
     }
   }
 
@@ -144,32 +200,50 @@ class LoopbackConnection {
       message.set(body, head.length);
       await this.write(message);
     } else {
-      void this.write(head);
-      await this.write(body);
+      await this.write(head);
+      for (let offset = 0; offset < body.length && !this.closed; offset += sliceBytes) {
+        await this.write(body.subarray(offset, offset + sliceBytes));
+      }
     }
     if (!keepAlive) {
       this.closeGracefully();
     }
   }
 
-  private write(data: Uint8Array): Promise<void> {
+  /** Hands the bytes to the socket; when its buffer is full, waits until it has drained. */
+  private write(data: Uint8Array): Promise<void> | undefined {
+    if (this.closed) {
+      return undefined;
+    }
+    let taken: boolean;
+    try {
+      taken = this.socket.write(data);
+    } catch {
+      this.socket.destroy();
+      return undefined;
+    }
+    if (taken) {
+      return undefined;
+    }
     return new Promise((resolve) => {
-      if (this.closed) {
-        resolve();
-        return;
-      }
-      const done = () => {
-        this.pendingWrites.delete(done);
-        resolve();
-      };
-      this.pendingWrites.add(done);
-      try {
-        // A failed write closes the socket, which settles every pending write.
-        this.socket.write(data, done);
-      } catch {
-        this.socket.destroy();
-      }
+      this.onDrain = resolve;
+      // A client that stops reading holds its answer no longer than an idle connection.
+      this.startTimer(this.limits.idleTimeoutMs);
     });
+  }
+
+  private drained(): void {
+    const resolve = this.onDrain;
+    if (resolve !== null) {
+      this.onDrain = null;
+      clearTimeout(this.timer);
+      resolve();
+    }
+  }
+
+  private startTimer(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.socket.destroy(), ms);
   }
 
   /** Ends the connection after what was written, dropping it if the client does not close. */
@@ -177,7 +251,7 @@ class LoopbackConnection {
     this.closing = true;
     this.queue.length = 0;
     this.socket.end();
-    this.graceTimer = setTimeout(() => this.socket.destroy(), closeGraceMs);
+    this.startTimer(closeGraceMs);
   }
 }
 
@@ -187,13 +261,14 @@ class LoopbackConnection {
  */
 export class LocalHlsProxyServer {
   private _server: ServerSocket | null = null;
-  private readonly connections = new Set<ConnectedSocket>();
+  private readonly connections = new Set<LoopbackConnection>();
   private stopping: Promise<void> | null = null;
 
   constructor(
     private readonly _repository: OfflineContentRepository,
     private readonly _contentId: string,
     private readonly serverSockets: ServerSocketFactory,
+    private readonly limits: LoopbackServerLimits = defaultLoopbackServerLimits,
   ) {}
 
   /** Listens on an ephemeral loopback port; yields the URL of the item's playlist. */
@@ -234,7 +309,7 @@ export class LocalHlsProxyServer {
       return;
     }
     this.stopping = new Promise<void>((resolve) => {
-      this.connections.forEach((socket) => socket.destroy());
+      this.connections.forEach((connection) => connection.drop());
       this.connections.clear();
       server.close(() => resolve());
     });
@@ -251,12 +326,23 @@ export class LocalHlsProxyServer {
       socket.destroy();
       return;
     }
-    this.connections.add(socket);
-    new LoopbackConnection(
+    if (this.connections.size >= this.limits.maxConnections) {
+      const idle = [...this.connections].filter((connection) => connection.isIdle);
+      if (idle.length === 0) {
+        socket.destroy();
+        return;
+      }
+      const [victim] = idle.sort(LoopbackConnection.evictionOrder);
+      this.connections.delete(victim);
+      victim.drop();
+    }
+    const connection: LoopbackConnection = new LoopbackConnection(
       socket,
       (request) => this._handleRequestAsync(request),
-      () => this.connections.delete(socket),
+      this.limits,
+      () => this.connections.delete(connection),
     );
+    this.connections.add(connection);
   }
 
   private async _handleRequestAsync(request: HttpRequestHead): Promise<Answer> {

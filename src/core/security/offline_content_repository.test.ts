@@ -4,9 +4,14 @@ import { join } from 'node:path';
 
 import type { FileSystem } from '@/core/platform/file_system';
 import { MemoryFileSystem } from '@/core/platform/web/memory_file_system';
+import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 
-import { InvalidContentNameError, OfflineContentRepository } from './offline_content_repository';
+import {
+  InvalidContentNameError,
+  OfflineContentRepository,
+  videoMetadataPart,
+} from './offline_content_repository';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array | null) => (data === null ? null : new TextDecoder().decode(data));
@@ -120,7 +125,49 @@ describe.each(fileSystems)('OfflineContentRepository on %s', (_name, makeFixture
     expect(await fixture.fileSystem.directoryExists(fixture.root)).toBe(false);
   });
 
+  it('counts a video copy as whole only once its metadata part is stored', async () => {
+    await store.savePartAsync('lesson-1', 'segment_0.ts', bytes('media'));
+    await store.savePartAsync('lesson-1', 'manifest.m3u8', bytes('#EXTM3U'));
+    expect(await store.hasOfflineCopyAsync('lesson-1')).toBe(true);
+    expect(await store.hasWholeVideoCopyAsync('lesson-1')).toBe(false);
+
+    await store.savePartAsync('lesson-1', videoMetadataPart, bytes('{}'));
+    expect(await store.hasWholeVideoCopyAsync('lesson-1')).toBe(true);
+    expect(await store.hasPartAsync('lesson-1', 'manifest.m3u8')).toBe(true);
+    expect(await store.hasPartAsync('lesson-1', 'content')).toBe(false);
+
+    await store.deleteAsync('lesson-1');
+    expect(await store.hasWholeVideoCopyAsync('lesson-1')).toBe(false);
+    expect(await fixture.fileSystem.directoryExists(`${fixture.root}/lesson-1`)).toBe(false);
+  });
+
+  it('leaves one of two saves of the same part whole, never a mix', async () => {
+    const large = Uint8Array.from({ length: 3 * 1024 * 1024 + 5 }, (_, i) => i % 251);
+    const small = Uint8Array.from({ length: 1024 * 1024 }, (_, i) => 255 - (i % 253));
+    for (let round = 0; round < 3; round++) {
+      await Promise.all([
+        store.savePartAsync('lesson-1', 'segment_0.ts', round % 2 === 0 ? large : small),
+        store.savePartAsync('lesson-1', 'segment_0.ts', round % 2 === 0 ? small : large),
+      ]);
+      const stored = Buffer.from((await store.readPartAsync('lesson-1', 'segment_0.ts'))!);
+      expect(stored.equals(large) || stored.equals(small)).toBe(true);
+    }
+  });
+
   const refused = ['', '.', '..', '/', 'a/b', '../x', 'a\\b', '..\\x', 'a\0b'];
+
+  it('answers "no copy" for ids and names it refuses, without failing or making anything', async () => {
+    await store.saveAsync('lesson-1', bytes('kept'));
+    for (const name of refused) {
+      expect(OfflineContentRepository.acceptsContentId(name)).toBe(false);
+      await expect(store.hasWholeVideoCopyAsync(name)).resolves.toBe(false);
+      await expect(store.hasPartAsync(name, 'content')).resolves.toBe(false);
+      await expect(store.hasPartAsync('lesson-1', name)).resolves.toBe(false);
+    }
+    expect(OfflineContentRepository.acceptsContentId('lesson-1')).toBe(true);
+    expect(await store.hasPartAsync('never-saved', 'content')).toBe(false);
+    expect(await fixture.fileSystem.directoryExists(`${fixture.root}/never-saved`)).toBe(false);
+  });
   const calls: [string, (store: OfflineContentRepository, name: string) => Promise<unknown>][] = [
     ['savePartAsync id', (s, name) => s.savePartAsync(name, 'content', bytes('x'))],
     ['savePartAsync part', (s, name) => s.savePartAsync('lesson-1', name, bytes('x'))],
@@ -192,6 +239,42 @@ describe('OfflineContentRepository on disk', () => {
     }
 
     expect(await tree(dir)).toEqual(before);
+  });
+
+  it('keeps the old part when a write fails half way, and leaves no temporary file', async () => {
+    await store.savePartAsync('lesson-1', 'segment_0.ts', bytes('old bytes'));
+    // Each save writes the part, then the stamp: the third write is the next part.
+    const full = new OfflineContentRepository(new FullDiskNodeFileSystem(documents, 3));
+    await full.savePartAsync('lesson-1', 'manifest.m3u8', bytes('#EXTM3U'));
+
+    await expect(
+      full.savePartAsync('lesson-1', 'segment_0.ts', new Uint8Array(64 * 1024).fill(7)),
+    ).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(
+      new OfflineContentRepository(new FullDiskNodeFileSystem(documents, 1)).savePartAsync(
+        'lesson-1',
+        'segment_1.ts',
+        new Uint8Array(64 * 1024).fill(8),
+      ),
+    ).rejects.toMatchObject({ code: 'ENOSPC' });
+
+    expect(text(await store.readPartAsync('lesson-1', 'segment_0.ts'))).toBe('old bytes');
+    expect(await store.hasPartAsync('lesson-1', 'segment_1.ts')).toBe(false);
+    expect((await readdir(join(documents, 'offline_content', 'lesson-1'))).sort()).toEqual([
+      '.meta',
+      'manifest.m3u8',
+      'segment_0.ts',
+    ]);
+  });
+
+  it('rewrites a stamp of another length to exactly the new time', async () => {
+    await store.saveAsync('lesson-1', bytes('first'));
+    const stamp = join(documents, 'offline_content', 'lesson-1', '.meta');
+    await writeFile(stamp, 'a stamp much longer than any time written as ISO-8601 text');
+
+    await store.saveAsync('lesson-1', bytes('second'));
+
+    expect(await readFile(stamp, 'latin1')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it('keeps a name with "%" as one literal file name', async () => {

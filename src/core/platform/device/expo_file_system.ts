@@ -2,6 +2,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystem } from '../file_system';
 
+let tempCount = 0;
+const nextTempSuffix = (): string =>
+  `${Date.now().toString(36)}-${(tempCount++).toString(36)}-${Math.random().toString(36).slice(2)}`;
+
 /**
  * expo-file-system's File / Directory API. Paths are the documents directory's URI followed by
  * "/"-joined names; each name is handed to the library as its own segment, so it is encoded as
@@ -35,12 +39,37 @@ export class ExpoFileSystem implements FileSystem {
     return file.bytes();
   }
 
+  /**
+   * Writes a temporary file beside the target and moves it into place, so a failed write never
+   * leaves a cut-off file under the target's name and two writes leave one of the two.
+   */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const slash = path.lastIndexOf('/');
+    const temp = this.file(
+      `${path.slice(0, slash + 1)}.${path.slice(slash + 1)}.${nextTempSuffix()}.partial`,
+    );
+    try {
+      temp.create();
+      // The library closes the file before the write completes; it offers no separate sync.
+      await temp.write(bytes);
+      await temp.move(this.file(path), { overwrite: true });
+    } catch (error) {
+      try {
+        if (temp.exists) {
+          temp.delete();
+        }
+      } catch {
+        // The write's own failure is the one to report.
+      }
+      throw error;
+    }
+  }
+
+  async overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
     const file = this.file(path);
     if (!file.exists) {
       file.create();
     }
-    // The library closes the file before the write completes; it offers no separate sync.
     await file.write(bytes);
   }
 

@@ -22,9 +22,9 @@ class TcpConnectedSocket implements ConnectedSocket {
   constructor(private readonly socket: TcpConnection) {}
 
   on(event: 'data', listener: (data: Uint8Array) => void): void;
-  on(event: 'end' | 'close', listener: () => void): void;
+  on(event: 'end' | 'close' | 'drain', listener: () => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
-  on(event: 'data' | 'end' | 'close' | 'error', listener: (arg: never) => void): void {
+  on(event: 'data' | 'end' | 'close' | 'drain' | 'error', listener: (arg: never) => void): void {
     if (event === 'data') {
       const onData = listener as (data: Uint8Array) => void;
       // Without an encoding the library hands over Buffers; a string would only come after

@@ -61,6 +61,7 @@ export class MemoryFileSystem implements FileSystem {
     return bytes === undefined ? null : bytes.slice();
   }
 
+  /** Every check comes before the one change, so a failed write leaves the old file. */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     if (this.directories.has(path)) {
       throw new NotADirectoryError(path);
@@ -70,6 +71,10 @@ export class MemoryFileSystem implements FileSystem {
       throw new NoSuchDirectoryError(parent);
     }
     this.files.set(path, bytes.slice());
+  }
+
+  overwriteFile(path: string, bytes: Uint8Array): Promise<void> {
+    return this.writeFile(path, bytes);
   }
 
   async deleteFile(path: string): Promise<void> {
