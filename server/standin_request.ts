@@ -20,6 +20,8 @@ export interface MultipartFile {
   filename: string;
   contentType: string;
   size: number;
+  /** Left out of the log read over the controls. */
+  bytes: Buffer;
 }
 
 export interface MultipartBody {

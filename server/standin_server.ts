@@ -25,6 +25,8 @@ export interface DelayRule {
   method?: string;
   path: string;
   ms: number;
+  /** Hold the answer instead: the request is handled at once and answered `ms` later. */
+  after?: boolean;
   times?: number;
 }
 
@@ -72,10 +74,18 @@ function parseMultipart(contentType: string, raw: Buffer): MultipartBody {
       result.fields[name] = Buffer.from(content, 'latin1').toString('utf8');
     } else {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-      result.files.push({ field: name, filename, contentType: type, size: content.length });
+      const bytes = Buffer.from(content, 'latin1');
+      result.files.push({ field: name, filename, contentType: type, size: bytes.length, bytes });
     }
   }
   return result;
+}
+
+function withoutFileBytes(entry: StandInRequest): unknown {
+  const body = entry.body as Partial<MultipartBody> | null;
+  if (typeof body !== 'object' || body === null || body.multipart !== true) return entry;
+  const files = (body.files ?? []).map(({ bytes: _bytes, ...file }) => file);
+  return { ...entry, body: { ...body, files } };
 }
 
 function parseBody(contentType: string, raw: Buffer): unknown {
@@ -107,9 +117,11 @@ export class StandInServer {
   private readonly pendingDelays = new Set<ReturnType<typeof setTimeout>>();
   private readonly onCodeSent?: (code: SentCode) => void;
   port = 0;
+  private readonly host: string;
 
   private constructor(options: StandInServerOptions) {
     this.onCodeSent = options.onCodeSent;
+    this.host = options.host ?? '127.0.0.1';
     this.state = seededState(this.onCodeSent);
     registerAllRoutes(this.router, this.state);
     this.server = http.createServer((req, res) => void this.handle(req, res));
@@ -123,7 +135,7 @@ export class StandInServer {
     const server = new StandInServer(options);
     await new Promise<void>((resolve, reject) => {
       server.server.once('error', reject);
-      server.server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+      server.server.listen(options.port ?? 0, server.host, () => resolve());
     });
     server.port = (server.server.address() as AddressInfo).port;
     return server;
@@ -169,13 +181,21 @@ export class StandInServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      return this.send(res, { status: 400, body: { detail: 'Bad request.' } }, { cors: false });
+    }
+    const isControl = url.pathname === '/__control' || url.pathname.startsWith('/__control/');
     try {
       const raw = await this.readBody(req);
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (req.method === 'OPTIONS') return this.send(res, { status: 204 });
-      if (url.pathname.startsWith('/__control/')) {
-        return this.send(res, this.control(req.method ?? 'GET', url, raw));
+      if (isControl) {
+        const refusal = this.controlRefusal(req);
+        const reply = refusal ?? this.control(req.method ?? 'GET', url, raw);
+        return this.send(res, reply, { cors: false });
       }
+      if (req.method === 'OPTIONS') return this.send(res, { status: 204 });
       if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
         return this.send(res, { status: 404, body: { detail: 'Not found.' } });
       }
@@ -199,7 +219,7 @@ export class StandInServer {
       this.log.push(request);
 
       const delay = this.takeRule(this.delayRules, request);
-      if (delay) await this.wait(delay.ms);
+      if (delay && !delay.after) await this.wait(delay.ms);
       const failure = this.takeRule(this.failRules, request);
       if (failure?.drop) {
         req.socket.destroy();
@@ -219,9 +239,12 @@ export class StandInServer {
       if (match === 'method-not-allowed') {
         return this.send(res, { status: 405, body: { detail: 'Method not allowed.' } });
       }
-      this.send(res, await match.handler(request, match.params));
+      const reply = await match.handler(request, match.params);
+      if (delay?.after) await this.wait(delay.ms);
+      this.send(res, reply);
     } catch (error) {
-      this.send(res, { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } });
+      const reply = { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } };
+      this.send(res, reply, { cors: !isControl });
     }
   }
 
@@ -253,6 +276,20 @@ export class StandInServer {
     return rule;
   }
 
+  /**
+   * The controls are for the tests and scripts that drive the server from Node: they answer no
+   * browser page. A page's request carries an Origin header (a preflight always does), and one
+   * that reaches this server under another host name (DNS rebinding) carries that name as Host.
+   */
+  private controlRefusal(req: IncomingMessage): Reply | null {
+    const host = req.headers.host ?? '';
+    const ownHosts = [this.host, '127.0.0.1', 'localhost', '[::1]'].map((h) => `${h}:${this.port}`);
+    if (req.method === 'OPTIONS' || req.headers.origin !== undefined || !ownHosts.includes(host)) {
+      return { status: 403, body: { detail: 'The controls answer no browser page.' } };
+    }
+    return null;
+  }
+
   private control(method: string, url: URL, raw: Buffer): Reply {
     const body = parseBody('application/json', raw) as Record<string, unknown> | null;
     switch (`${method} ${url.pathname}`) {
@@ -269,7 +306,7 @@ export class StandInServer {
         this.state.expireAccessTokens();
         return { status: 200, body: {} };
       case 'GET /__control/log':
-        return { status: 200, body: this.log };
+        return { status: 200, body: this.log.map(withoutFileBytes) };
       case 'DELETE /__control/log':
         this.log.length = 0;
         return { status: 200, body: {} };
@@ -298,9 +335,9 @@ export class StandInServer {
     });
   }
 
-  private send(res: ServerResponse, reply: Reply): void {
+  private send(res: ServerResponse, reply: Reply, { cors = true } = {}): void {
     if (res.headersSent) return;
-    const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
+    const headers: Record<string, string> = { ...(cors ? corsHeaders : {}), ...reply.headers };
     if (reply.body === undefined) {
       res.writeHead(reply.status, headers).end();
       return;

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 
+import { StoredFiles } from './stored_files';
+
 export interface Placement {
   institutionId: string;
   programId: string;
@@ -36,6 +38,7 @@ export class StandInState {
   private readonly accessTokens = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();
   readonly sentCodes: SentCode[] = [];
+  readonly files = new StoredFiles();
   private counter = 0;
 
   constructor(

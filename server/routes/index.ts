@@ -7,6 +7,7 @@ import { registerCatalogRoutes } from './catalog_routes';
 import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
+import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
 import { registerStudentRoutes } from './student_routes';
 
@@ -17,6 +18,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerAcademicRoutes(router, state);
   registerStudentRoutes(router, state);
   registerEnrollmentRoutes(router, state);
+  registerFileRoutes(router, state);
   // Before any "/courses/:courseId" route, which would match "/courses/available" too.
   registerCatalogRoutes(router, state);
   registerCurriculumRoutes(router, state);

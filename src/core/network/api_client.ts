@@ -2,6 +2,7 @@ import {
   AxiosError,
   create as createAxios,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -78,18 +79,34 @@ function readRefreshReply(data: unknown): { accessToken: string; refreshToken: s
   return { accessToken, refreshToken };
 }
 
+/** Bytes that hold JSON as the JSON value; anything else as it came. */
+function jsonOfBytes(data: unknown): unknown {
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  if (typeof TextDecoder === 'undefined') return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(data)) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 function bodyOf(response: AxiosResponse<unknown>): unknown {
   const data = response.data;
   return data === undefined || data === '' ? null : data;
 }
 
 /**
- * The one HTTP client of the REST API: adds the bearer token, and on a 401 waits for the one
- * pending token refresh and sends the request once more.
+ * The one HTTP client of the REST API: adds the bearer token, and on a 401 sends the request once
+ * more with a newer token: the stored one when the request went out with an older one, else the
+ * result of the one pending token refresh.
  */
 export class ApiClient {
+  /** The HTTP handle under the typed calls below; feature APIs use those, never this. */
   readonly client: AxiosInstance;
   refreshInFlight: Promise<string | null> | null = null;
+  private refreshesEnded = 0;
+  /** The access token each request went out with; null when it carried none. */
+  private readonly sentTokens = new WeakMap<InternalAxiosRequestConfig, string | null>();
   private readonly uploadFileReader: UploadFileReader | undefined;
 
   constructor(
@@ -117,46 +134,44 @@ export class ApiClient {
    * none) and throws `ApiException` for a failed exchange. The readers decide what the body is.
    */
 
-  async get(path: string, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.get<unknown>(path, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: queryOf(options) });
   }
 
-  async post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.post<unknown>(path, body, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data: body, params: queryOf(options) });
   }
 
-  async put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.put<unknown>(path, body, { params: queryOf(options) }),
-    );
-    return bodyOf(response);
+  put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data: body, params: queryOf(options) });
   }
 
-  async delete(path: string, options?: BodyRequestOptions): Promise<unknown> {
-    const response = await sendRequest(() =>
-      this.client.delete<unknown>(path, { params: queryOf(options), data: options?.body }),
-    );
-    return bodyOf(response);
+  delete(path: string, options?: BodyRequestOptions): Promise<unknown> {
+    return this.send({
+      method: 'DELETE',
+      url: path,
+      data: options?.body,
+      params: queryOf(options),
+    });
   }
 
   /** The reply's bytes, for files the server only hands out with the bearer token. */
   async getBytes(path: string, options?: RequestOptions): Promise<Uint8Array> {
     const response = await sendRequest(() =>
-      this.client.get<ArrayBuffer>(path, {
-        params: queryOf(options),
-        responseType: 'arraybuffer',
-      }),
+      this.client
+        .get<ArrayBuffer>(path, { params: queryOf(options), responseType: 'arraybuffer' })
+        .catch((failure: unknown) => {
+          // A failure's body arrives as bytes too; read it, so its "detail" can be shown.
+          if (failure instanceof AxiosError && failure.response) {
+            failure.response.data = jsonOfBytes(failure.response.data);
+          }
+          throw failure;
+        }),
     );
     return new Uint8Array(response.data);
   }
 
-  /** A multipart POST with one file field. */
+  /** A multipart POST with one file field, "file" unless given, named as the file is. */
   async upload(
     path: string,
     file: UploadFile,
@@ -166,21 +181,27 @@ export class ApiClient {
     if (!reader) throw new Error('This client cannot upload files');
     const value = await reader.toFormValue(file);
     const form = new FormData();
+    // A phone's FormData takes its own file reference in place of a Blob.
     form.append(options?.fieldName ?? 'file', value as Blob, file.fileName);
-    const response = await sendRequest(() =>
-      this.client.post<unknown>(path, form, {
-        params: queryOf(options),
-        headers: { 'Content-Type': 'multipart/form-data' },
-      }),
-    );
+    return this.send({
+      method: 'POST',
+      url: path,
+      data: form,
+      params: queryOf(options),
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const response = await sendRequest(() => this.client.request<unknown>(config));
     return bodyOf(response);
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = await this.tokenStorage.readAccessToken();
-    if (token !== null && !publicAuthPaths.has(pathOf(config))) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    }
+    const carriesToken = token !== null && !publicAuthPaths.has(pathOf(config));
+    if (carriesToken) config.headers.set('Authorization', `Bearer ${token}`);
+    this.sentTokens.set(config, carriesToken ? token : null);
     return config;
   }
 
@@ -190,13 +211,7 @@ export class ApiClient {
     if (error.response?.status !== 401 || config.retried || pathOf(config) === refreshPath) {
       throw error;
     }
-    if (this.refreshInFlight === null) {
-      // Test and assignment happen without a wait between them: one refresh for all.
-      this.refreshInFlight = this.tryRefreshToken().finally(() => {
-        this.refreshInFlight = null;
-      });
-    }
-    const newToken = await this.refreshInFlight;
+    const newToken = await this.tokenForResend(this.sentTokens.get(config) ?? null);
     if (newToken === null) throw error;
     config.retried = true;
     // A public path that failed with 401 is sent once more too, but still without the token.
@@ -206,8 +221,38 @@ export class ApiClient {
     return this.client.request(config);
   }
 
+  /**
+   * The token to send a request once more with after its 401, or null to hand the caller that
+   * 401. A request that went out with a token older than the stored one takes the stored one:
+   * the refresh that replaced its token already ran, however long ago.
+   */
+  private async tokenForResend(sentToken: string | null): Promise<string | null> {
+    for (;;) {
+      if (this.refreshInFlight !== null) return this.refreshInFlight;
+      if (sentToken !== null) {
+        const refreshesSeen = this.refreshesEnded;
+        const stored = await this.tokenStorage.readAccessToken();
+        // A refresh that began or ended during the read decides instead: look again.
+        if (this.refreshInFlight !== null || this.refreshesEnded !== refreshesSeen) continue;
+        if (stored !== null && stored !== sentToken) return stored;
+      }
+      // Test and assignment happen without a wait between them: one refresh for all.
+      this.refreshInFlight = this.tryRefreshToken().finally(() => {
+        this.refreshesEnded += 1;
+        this.refreshInFlight = null;
+      });
+      return this.refreshInFlight;
+    }
+  }
+
+  /**
+   * Renews the pair. A save or deletion of the tokens after the refresh began wins over it: its
+   * new pair is not stored and its waiters get their 401.
+   */
   private async tryRefreshToken(): Promise<string | null> {
-    const refreshToken = await this.tokenStorage.readRefreshToken();
+    const storage = this.tokenStorage;
+    const version = storage.version;
+    const refreshToken = await storage.readRefreshToken();
     if (refreshToken === null) return null;
     let reply: { accessToken: string; refreshToken: string } | null;
     try {
@@ -218,12 +263,16 @@ export class ApiClient {
     }
     try {
       if (reply === null) {
-        // A failed refresh, or a reply without both tokens, ends the session.
-        await this.tokenStorage.clear();
+        // A failed refresh, or a reply without both tokens, ends the session it began in.
+        await storage.clearIfUnchanged(version);
         return null;
       }
-      await this.tokenStorage.saveTokens(reply.accessToken, reply.refreshToken);
-      return reply.accessToken;
+      const stored = await storage.saveTokensIfUnchanged(
+        version,
+        reply.accessToken,
+        reply.refreshToken,
+      );
+      return stored !== null && storage.version === stored ? reply.accessToken : null;
     } catch {
       // The store itself failed: the waiting requests still get their answer.
       return null;

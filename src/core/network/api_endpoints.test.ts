@@ -48,6 +48,17 @@ function build(builder: Builder, ids: [string, string]): string {
   return make(ids[0], ids[1]);
 }
 
+/** The message of the ApiException a build throws; fails on anything else. */
+function refusalOf(make: () => string): string {
+  try {
+    make();
+  } catch (error) {
+    if (error instanceof ApiException) return error.message;
+    throw error;
+  }
+  throw new Error('The build succeeded');
+}
+
 /** The template filled in by hand, for ids that need no encoding. */
 const filled = (builder: Builder, a: string, b: string) =>
   templates[builder].replace(':a', a).replace(':b', b);
@@ -65,13 +76,20 @@ describe('ApiEndpoints', () => {
     expect(ApiEndpoints.attemptAnswer('att-1', 'q-7')).toBe('/attempts/att-1/questions/q-7/answer');
   });
 
-  it.each(builders)('%s refuses an id that is a dot segment', (builder) => {
-    for (const id of ['.', '..']) {
-      expect(() => build(builder, [id, 'q-2'])).toThrow(new ApiException(invalidIdMessage));
+  // Dot segments, and texts that are not valid Unicode (lone surrogates have no encoding).
+  const refusedIds = ['.', '..', '\uD800', 'a\uDFFFb', 'id-\uDBFF'];
+
+  it.each(builders)('%s refuses an id that is a dot segment or not valid Unicode', (builder) => {
+    for (const id of refusedIds) {
+      expect(refusalOf(() => build(builder, [id, 'q-2']))).toBe(invalidIdMessage);
+      if (templates[builder].includes(':b')) {
+        expect(refusalOf(() => build(builder, ['id-1', id]))).toBe(invalidIdMessage);
+      }
     }
-    if (templates[builder].includes(':b')) {
-      expect(() => build(builder, ['id-1', '..'])).toThrow(new ApiException(invalidIdMessage));
-    }
+  });
+
+  it('keeps a valid surrogate pair, encoded', () => {
+    expect(ApiEndpoints.courseById('a\uD83D\uDE00')).toBe('/courses/a%F0%9F%98%80');
   });
 
   describe('over HTTP', () => {

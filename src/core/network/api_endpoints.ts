@@ -3,11 +3,16 @@ import { ApiException } from './api_exception';
 export const invalidIdMessage = 'This link does not lead to anything the app can open.';
 
 // Each id fills exactly one path segment, so no id can change which endpoint a request reaches.
-// "." and ".." are refused: URL parsers resolve them (even percent-encoded) as dot segments. The
-// refusal is an ApiException, so the screen that asked shows it like any failed request.
+// "." and ".." are refused: URL parsers resolve them (even percent-encoded) as dot segments; so is
+// a text that is not valid Unicode (a lone surrogate), which has no encoding. The refusal is an
+// ApiException, so the screen that asked shows it like any failed request.
 function seg(id: string): string {
   if (id === '.' || id === '..') throw new ApiException(invalidIdMessage);
-  return encodeURIComponent(id);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    throw new ApiException(invalidIdMessage);
+  }
 }
 
 export const ApiEndpoints = {

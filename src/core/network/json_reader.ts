@@ -1,9 +1,8 @@
 /* Strict readers for JSON replies: each throws a TypeError naming the key it could not read.
    An absent key and null both count as missing. */
 
-// JSON replies are untyped by nature; this is the one place that reads them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type JsonMap = Record<string, any>;
+/** A JSON object as received: its values are read only through the readers below. */
+export type JsonMap = Readonly<Record<string, unknown>>;
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'missing';
@@ -30,26 +29,26 @@ export function asList(value: unknown, what = 'reply'): unknown[] {
 }
 
 export function requireText(json: JsonMap, key: string): string {
-  const value: unknown = json[key];
+  const value = json[key];
   if (typeof value !== 'string') throw wrong(key, 'a text', value);
   return value;
 }
 
 export function optionalText(json: JsonMap, key: string): string | null {
-  const value: unknown = json[key];
+  const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw wrong(key, 'a text or null', value);
   return value;
 }
 
 export function requireInt(json: JsonMap, key: string): number {
-  const value: unknown = json[key];
+  const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(key, 'an integer', value);
   return value;
 }
 
 export function optionalInt(json: JsonMap, key: string): number | null {
-  const value: unknown = json[key];
+  const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw wrong(key, 'an integer or null', value);
@@ -58,13 +57,13 @@ export function optionalInt(json: JsonMap, key: string): number | null {
 }
 
 export function requireNumber(json: JsonMap, key: string): number {
-  const value: unknown = json[key];
+  const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key, 'a number', value);
   return value;
 }
 
 export function optionalNumber(json: JsonMap, key: string): number | null {
-  const value: unknown = json[key];
+  const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw wrong(key, 'a number or null', value);
@@ -73,20 +72,20 @@ export function optionalNumber(json: JsonMap, key: string): number | null {
 }
 
 export function requireBool(json: JsonMap, key: string): boolean {
-  const value: unknown = json[key];
+  const value = json[key];
   if (typeof value !== 'boolean') throw wrong(key, 'a truth value', value);
   return value;
 }
 
 export function optionalBool(json: JsonMap, key: string): boolean | null {
-  const value: unknown = json[key];
+  const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'boolean') throw wrong(key, 'a truth value or null', value);
   return value;
 }
 
 export function requireMap(json: JsonMap, key: string): JsonMap {
-  const value: unknown = json[key];
+  const value = json[key];
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw wrong(key, 'an object', value);
   }
@@ -94,13 +93,13 @@ export function requireMap(json: JsonMap, key: string): JsonMap {
 }
 
 export function optionalMap(json: JsonMap, key: string): JsonMap | null {
-  const value: unknown = json[key];
+  const value = json[key];
   if (value === null || value === undefined) return null;
   return requireMap(json, key);
 }
 
 export function requireList(json: JsonMap, key: string): unknown[] {
-  const value: unknown = json[key];
+  const value = json[key];
   if (!Array.isArray(value)) throw wrong(key, 'a list', value);
   return value;
 }

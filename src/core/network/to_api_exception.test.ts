@@ -4,6 +4,8 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import {
   genericFailureMessage,
+  maxMessageLength,
+  readableMessage,
   toApiException,
   unreachableMessage,
 } from '@/core/network/to_api_exception';
@@ -139,5 +141,37 @@ describe('toApiException', () => {
 
     expect(exception.message).toBe(message);
     expect(exception.statusCode).toBeUndefined();
+  });
+});
+
+describe('a long failure message', () => {
+  const words = (length: number) => 'word '.repeat(Math.ceil(length / 5)).slice(0, length);
+
+  it.each([
+    ['exactly at the limit', words(maxMessageLength), words(maxMessageLength)],
+    ['one past the limit', 'x'.repeat(maxMessageLength + 1), `${'x'.repeat(299)}…`],
+    ['cut after a space', `${'x'.repeat(297)}  yz`, `${'x'.repeat(297)}…`],
+    ['cut inside a surrogate pair', `${'x'.repeat(298)}😀😀`, `${'x'.repeat(298)}…`],
+  ])('%s is cut to a readable length', (_, text, readable) => {
+    expect(readableMessage(text)).toBe(readable);
+  });
+
+  it('reaches the screen cut, with its status, however long the server sent it', async () => {
+    const detail = `Line one.\n${words(8 * 1024 * 1024)}`;
+    h.server.failNext({ path: '/diagnostics/echo', status: 500, detail });
+
+    const exception = toApiException(
+      await h.apiClient.client.get('/diagnostics/echo').catch((error: unknown) => error),
+    );
+
+    expect(exception.statusCode).toBe(500);
+    expect(exception.message).toHaveLength(maxMessageLength);
+    expect(exception.message).toBe(`${detail.slice(0, maxMessageLength - 1).trimEnd()}…`);
+  });
+
+  it('cuts the message of a failure of another kind too', () => {
+    const exception = toApiException(new TypeError(`"${'k'.repeat(1_000)}" should be a text`));
+
+    expect(exception.message).toBe(`"${'k'.repeat(maxMessageLength - 2)}…`);
   });
 });

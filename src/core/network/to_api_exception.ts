@@ -12,10 +12,27 @@ function detailOf(data: unknown): string | null {
   return typeof detail === 'string' ? detail : null;
 }
 
+/** The longest message a screen or the snack bar shows, "…" included. */
+export const maxMessageLength = 300;
+
+/** A message cut to a readable length; a shorter one stays exactly as it is. */
+export function readableMessage(text: string): string {
+  if (text.length <= maxMessageLength) return text;
+  let kept = text.slice(0, maxMessageLength - 1);
+  // Never end on half of a surrogate pair.
+  if (/[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
+  return `${kept.trimEnd()}…`;
+}
+
 const timeoutCodes = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
 
 /** Turns a failure of the API client into the error the screens show. Never throws. */
 export function toApiException(failure: unknown): ApiException {
+  const { message, statusCode } = exceptionOf(failure);
+  return new ApiException(readableMessage(message), statusCode);
+}
+
+function exceptionOf(failure: unknown): ApiException {
   if (!(failure instanceof AxiosError)) {
     const message = failure instanceof Error && failure.message ? failure.message : null;
     return new ApiException(message ?? genericFailureMessage);

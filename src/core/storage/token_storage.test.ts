@@ -121,3 +121,84 @@ describe('TokenStorage', () => {
     expect(await store.read('auth_refresh_token')).toBe('refresh-0');
   });
 });
+
+describe('TokenStorage writes one at a time', () => {
+  it('runs a deletion asked for during a save after it, and a read waits for both', async () => {
+    const store = new HeldStore();
+    const storage = new TokenStorage(store);
+    const saving = storage.saveTokens('access-1', 'refresh-1');
+    await settle();
+    const clearing = storage.clear();
+    const read = storage.readRefreshToken();
+    await settle();
+    expect(store.started).toEqual(['write auth_access_token']);
+
+    for (let step = 0; step < 4; step++) {
+      store.finishNext();
+      await settle();
+    }
+    await Promise.all([saving, clearing]);
+
+    expect(store.started).toEqual([
+      'write auth_access_token',
+      'write auth_refresh_token',
+      'delete auth_access_token',
+      'delete auth_refresh_token',
+    ]);
+    await expect(read).resolves.toBeNull();
+  });
+
+  it('goes on with the next write after a failed one', async () => {
+    const store = new MemorySecureStore();
+    const storage = new TokenStorage(store);
+    jest.spyOn(store, 'write').mockRejectedValueOnce(new Error('The store is full'));
+
+    const failed = storage.saveTokens('access-1', 'refresh-1');
+    const next = storage.saveTokens('access-2', 'refresh-2');
+
+    await expect(failed).rejects.toThrow('The store is full');
+    await next;
+    expect(await storage.readAccessToken()).toBe('access-2');
+  });
+});
+
+describe('TokenStorage changes made only if nothing changed since', () => {
+  const intervening: [string, (storage: TokenStorage) => Promise<void>, (string | null)[]][] = [
+    ['a save', (storage) => storage.saveTokens('access-2', 'refresh-2'), ['access-2', 'refresh-2']],
+    ['a deletion', (storage) => storage.clear(), [null, null]],
+  ];
+
+  it.each(intervening)(
+    'lose to %s asked for after the version was read, even one still waiting its turn',
+    async (_, change, left) => {
+      const storage = new TokenStorage(new MemorySecureStore());
+      await storage.saveTokens('access-1', 'refresh-1');
+      const version = storage.version;
+
+      const changing = change(storage);
+      const saved = storage.saveTokensIfUnchanged(version, 'access-3', 'refresh-3');
+      const cleared = storage.clearIfUnchanged(version);
+
+      await expect(saved).resolves.toBeNull();
+      await expect(cleared).resolves.toBe(false);
+      await changing;
+      expect([await storage.readAccessToken(), await storage.readRefreshToken()]).toEqual(left);
+    },
+  );
+
+  it('apply when nothing changed, each moving the version on', async () => {
+    const storage = new TokenStorage(new MemorySecureStore());
+    await storage.saveTokens('access-1', 'refresh-1');
+
+    const saved = await storage.saveTokensIfUnchanged(storage.version, 'access-2', 'refresh-2');
+
+    expect(saved).toBe(storage.version);
+    expect(await storage.readRefreshToken()).toBe('refresh-2');
+    await expect(storage.clearIfUnchanged(saved!)).resolves.toBe(true);
+    expect(storage.version).not.toBe(saved);
+    expect([await storage.readAccessToken(), await storage.readRefreshToken()]).toEqual([
+      null,
+      null,
+    ]);
+  });
+});

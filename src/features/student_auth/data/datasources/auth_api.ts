@@ -1,18 +1,11 @@
-import type { AxiosInstance } from 'axios';
-
 import type { ApiClient } from '@/core/network/api_client';
 
 import { AccountModel } from '../models/account_model';
 import { AuthTokensModel } from '../models/auth_tokens_model';
-import { sendRequest } from '@/core/network/send_request';
 
 /** The account requests. Arguments go into the bodies exactly as given. */
 export class AuthApi {
   constructor(readonly apiClient: ApiClient) {}
-
-  private get client(): AxiosInstance {
-    return this.apiClient.client;
-  }
 
   async register(
     email: string,
@@ -20,46 +13,37 @@ export class AuthApi {
     lastName: string,
     password: string,
   ): Promise<AuthTokensModel> {
-    const response = await sendRequest(() =>
-      this.client.post<unknown>('/auth/register', { email, password, firstName, lastName }),
-    );
-    return AuthTokensModel.fromJson(response.data);
+    const body = { email, password, firstName, lastName };
+    return AuthTokensModel.fromJson(await this.apiClient.post('/auth/register', body));
   }
 
   async login(email: string, password: string): Promise<AuthTokensModel> {
-    const response = await sendRequest(() =>
-      this.client.post<unknown>('/auth/login', { email, password }),
-    );
-    return AuthTokensModel.fromJson(response.data);
+    return AuthTokensModel.fromJson(await this.apiClient.post('/auth/login', { email, password }));
   }
 
   async getMe(): Promise<AccountModel> {
-    const response = await sendRequest(() => this.client.get<unknown>('/auth/me'));
-    return AccountModel.fromJson(response.data);
+    return AccountModel.fromJson(await this.apiClient.get('/auth/me'));
   }
 
   async verifyEmail(code: string): Promise<AccountModel> {
-    const response = await sendRequest(() =>
-      this.client.post<unknown>('/auth/verify-email', { token: code }),
-    );
-    return AccountModel.fromJson(response.data);
+    return AccountModel.fromJson(await this.apiClient.post('/auth/verify-email', { token: code }));
   }
 
+  // The replies of the calls below are not read: any 2xx is a success.
+
   async resendVerification(email: string): Promise<void> {
-    await sendRequest(() => this.client.post<unknown>('/auth/verify-email/resend', { email }));
+    await this.apiClient.post('/auth/verify-email/resend', { email });
   }
 
   async forgotPassword(email: string): Promise<void> {
-    await sendRequest(() => this.client.post<unknown>('/auth/forgot-password', { email }));
+    await this.apiClient.post('/auth/forgot-password', { email });
   }
 
   async resetPassword(code: string, newPassword: string): Promise<void> {
-    await sendRequest(() =>
-      this.client.post<unknown>('/auth/reset-password', { token: code, newPassword }),
-    );
+    await this.apiClient.post('/auth/reset-password', { token: code, newPassword });
   }
 
   async logout(refreshToken: string): Promise<void> {
-    await sendRequest(() => this.client.post<unknown>('/auth/logout', { refreshToken }));
+    await this.apiClient.post('/auth/logout', { refreshToken });
   }
 }
