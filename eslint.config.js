@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'coverage/**',
       '.tools/**',
       '.test-results/**',
+      'public/pdf.worker.min.js',
     ],
   },
   {

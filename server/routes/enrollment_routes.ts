@@ -1,11 +1,16 @@
 import { created, fail, ok, type HttpRouter } from '../http_router';
 import type { StandInState, StandInUser } from '../state';
 import { courseRows, type CourseRow } from './catalog_routes';
+import { enrolmentProgressOf } from './course_home_routes';
 import { bodyOf, requiredText, signedIn } from './route_helpers';
 import { studentProfileId } from './student_routes';
 
-/** One enrolment as "/enrollments/me" lists it. */
-export function enrollmentJson(user: StandInUser, course: CourseRow): Record<string, unknown> {
+/** One enrolment as "/enrollments/me" lists it; with the state, with the student's progress. */
+export function enrollmentJson(
+  user: StandInUser,
+  course: CourseRow,
+  state?: StandInState,
+): Record<string, unknown> {
   return {
     id: `enr-${user.id}-${course.id}`,
     status: 'IN_PROGRESS',
@@ -14,6 +19,7 @@ export function enrollmentJson(user: StandInUser, course: CourseRow): Record<str
     lectureLabel: null,
     currentItem: null,
     currentItemDurationLabel: null,
+    ...(state ? enrolmentProgressOf(state, user, course.id) : {}),
     course: {
       id: course.id,
       code: course.code,
@@ -34,7 +40,7 @@ export function registerEnrollmentRoutes(router: HttpRouter, state: StandInState
       const list = user.enrolledCourseIds
         .map((id) => courseById(id))
         .filter((course): course is CourseRow => course !== undefined)
-        .map((course) => enrollmentJson(user, course))
+        .map((course) => enrollmentJson(user, course, state))
         .filter((enrollment) => status === undefined || enrollment.status === status);
       return ok(list);
     }),
@@ -52,7 +58,7 @@ export function registerEnrollmentRoutes(router: HttpRouter, state: StandInState
         return fail(409, 'You are already enrolled in this course.');
       }
       user.enrolledCourseIds.push(course.id);
-      return created(enrollmentJson(user, course));
+      return created(enrollmentJson(user, course, state));
     }),
   );
 }

@@ -4,6 +4,7 @@ import { registerAcademicRoutes } from './academic_routes';
 import { registerAssessmentRoutes } from './assessment_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
+import { registerCourseHomeRoutes } from './course_home_routes';
 import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
@@ -24,4 +25,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerCurriculumRoutes(router, state);
   registerAssessmentRoutes(router, state);
   registerGradeRoutes(router, state);
+  registerCourseHomeRoutes(router, state);
 }

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 
+import { FakeImagePicker } from './fake_image_picker';
+import { fakePdfViewer } from './fake_pdf_view';
 import { FakePushPlatform } from './fake_push_platform';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
@@ -14,6 +16,7 @@ import { NodeUploadFileReader } from './node_upload_file_reader';
 export interface NodePlatform extends PlatformServices {
   push: FakePushPlatform;
   secureStore: MemorySecureStore;
+  imagePicker: FakeImagePicker;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -29,5 +32,7 @@ export function createNodePlatform(
     createPlainHttpClient: (options) => new NodePlainHttpClient(options),
     serverSockets: new NodeServerSocketFactory(),
     uploadFileReader: new NodeUploadFileReader(),
+    imagePicker: new FakeImagePicker(),
+    pdfViewer: fakePdfViewer,
   };
 }

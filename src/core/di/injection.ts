@@ -1,6 +1,7 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerContinuousAssessment } from './modules/continuous_assessment_registrations';
+import { registerCourseHome } from './modules/course_home_registrations';
 import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerGradeReport } from './modules/grade_report_registrations';
@@ -25,5 +26,6 @@ export function configureDependencies(
   registerContinuousAssessment(locator);
   registerExamHub(locator);
   registerGradeReport(locator);
+  registerCourseHome(locator, module);
   return locator;
 }

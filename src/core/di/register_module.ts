@@ -1,4 +1,6 @@
 import type { FileSystem } from '@/core/platform/file_system';
+import type { ImagePicker } from '@/core/platform/image_picker';
+import type { PdfViewer } from '@/core/platform/pdf_view';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
@@ -38,5 +40,15 @@ export class RegisterModule {
   /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
   plainHttpClient(): PlainHttpClient {
     return this.platform.createPlainHttpClient();
+  }
+
+  /** The camera and the photo library. */
+  imagePicker(): ImagePicker {
+    return this.platform.imagePicker;
+  }
+
+  /** The platform's PDF viewer. */
+  pdfViewer(): PdfViewer {
+    return this.platform.pdfViewer;
   }
 }

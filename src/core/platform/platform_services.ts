@@ -1,4 +1,6 @@
 import type { FileSystem } from './file_system';
+import type { ImagePicker } from './image_picker';
+import type { PdfViewer } from './pdf_view';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
@@ -21,4 +23,8 @@ export interface PlatformServices {
   serverSockets: ServerSocketFactory;
   /** Reads picked files into multipart values for uploads. */
   uploadFileReader: UploadFileReader;
+  /** The camera and the photo library. */
+  imagePicker: ImagePicker;
+  /** The viewer of PDF documents. */
+  pdfViewer: PdfViewer;
 }

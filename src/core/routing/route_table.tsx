@@ -1,4 +1,10 @@
 import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
+import { CourseHomePage } from '@/features/course_home/presentation/pages/course_home_page';
+import {
+  PastPaperDocumentPage,
+  pastPaperArgsOf,
+} from '@/features/courses/presentation/pages/past_paper_document_page';
+import { TextbookReaderPage } from '@/features/courses/presentation/pages/textbook_reader_page';
 import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
@@ -60,7 +66,15 @@ const screens: Partial<RouteTable> = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
-  '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
+  '/courses/:courseId/learn': ({ params }) => (
+    // Another course gets a state holder of its own.
+    <CourseHomePage key={params.courseId} courseId={params.courseId} />
+  ),
+  '/courses/:courseId/textbook': ({ params }) => <TextbookReaderPage courseId={params.courseId} />,
+  '/courses/:courseId/past-paper': ({ extra }) => {
+    const args = pastPaperArgsOf(extra);
+    return args ? <PastPaperDocumentPage key={args.resourceId} {...args} /> : <MissingExtraPage />;
+  },
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.
     <ContinuousAssessmentPage
