@@ -24,7 +24,10 @@ describe('stand-in course lists', () => {
       'course-phy101',
       'course-gst101',
     ]);
-    expect(courses.filter((c) => c.isEnrolled).map((c) => c.id)).toEqual(['course-csc101']);
+    expect(courses.filter((c) => c.isEnrolled).map((c) => c.id)).toEqual([
+      'course-csc101',
+      'course-gst101',
+    ]);
     expect(courses[0]).not.toHaveProperty('departmentIds');
   });
 
@@ -54,6 +57,8 @@ describe('stand-in course lists', () => {
         id: expect.any(String),
         course: expect.objectContaining({ id: 'course-csc101', code: 'CSC101' }),
       }),
+      expect.objectContaining({ course: expect.objectContaining({ id: 'course-gst101' }) }),
+      expect.objectContaining({ course: expect.objectContaining({ id: 'course-hst101' }) }),
     ]);
     expect(completed).toEqual([]);
   });
