@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { EmojiKeyboard, en, useRecentPicksPersistence, type EmojiType } from 'rn-emoji-keyboard';
+import { EmojiKeyboard, useRecentPicksPersistence, type EmojiType } from 'rn-emoji-keyboard';
 
 import { useLocator } from '@/core/di/locator_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -16,31 +15,21 @@ export interface EmojiPanelProps {
 }
 
 /**
- * The emoji panel under the composer: categories on top (the recent ones first), the grid, and
- * the search bar with a backspace key. The recent emojis are kept in a file across restarts.
+ * The emoji panel under the composer: categories on top (the recent ones first once there are
+ * any), the grid, and the search bar with a backspace key. The recent emojis are kept in a file
+ * across restarts.
  */
 export function EmojiPanel({ onEmoji, onBackspace }: EmojiPanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const store = useLocator().get(EmojiRecentsStore);
-  const [recentCount, setRecentCount] = useState<number | null>(null);
 
   useRecentPicksPersistence({
-    initialization: async () => {
-      const recents = await store.read();
-      setRecentCount(recents.length);
-      return recents;
-    },
+    initialization: () => store.read(),
     onStateChange: (recents) => {
-      setRecentCount(recents.length);
       store.write(recents.slice(0, maxRecentEmojis)).catch(() => {});
     },
   });
-
-  const translation = useMemo(
-    () => ({ ...en, recently_used: recentCount === 0 ? 'No Recents' : en.recently_used }),
-    [recentCount],
-  );
   // About eight columns: the panel fits width / (2 × size) of them.
   const emojiSize = Math.min(28, Math.floor(width / 16));
 
@@ -65,7 +54,6 @@ export function EmojiPanel({ onEmoji, onBackspace }: EmojiPanelProps) {
         ]}
         enableSearchBar
         disableSafeArea
-        translation={translation}
         customButtons={
           <Pressable
             onPress={onBackspace}

@@ -26,7 +26,7 @@ export function ForumPostCard({ post, onLike, isReply = false }: ForumPostCardPr
     ? ownPostBackground[theme.isDark ? 'dark' : 'light']
     : theme.colors.surface;
   return (
-    <View style={!hasReplies && styles.spaced}>
+    <View style={isReply ? styles.reply : !hasReplies && styles.spaced}>
       <View
         style={[styles.card, { backgroundColor: background, borderColor: theme.dividerColor }]}
         testID={`post-${post.id}`}
@@ -105,7 +105,7 @@ export function ForumPostCard({ post, onLike, isReply = false }: ForumPostCardPr
         </View>
       </View>
       {hasReplies ? (
-        <View style={styles.replies}>
+        <View style={[styles.replies, !isReply && styles.spaced]}>
           {post.replies.map((reply, index) => (
             <ForumPostCard key={index} post={reply} onLike={onLike} isReply />
           ))}
@@ -162,5 +162,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  replies: { marginLeft: 24, marginTop: 12, marginBottom: 16, gap: 12 },
+  reply: { marginTop: 12 },
+  replies: { marginLeft: 24 },
 });

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   rest: { flex: 1 },
-  end: { flex: 1, alignItems: 'flex-end' },
+  end: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 10, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
-  end: { flex: 1, alignItems: 'flex-end' },
+  end: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
 });
