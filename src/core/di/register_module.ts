@@ -1,7 +1,7 @@
 import type { FileSystem } from '@/core/platform/file_system';
 import type { ImagePicker } from '@/core/platform/image_picker';
 import type { PdfViewer } from '@/core/platform/pdf_view';
-import type { PlainHttpClient } from '@/core/platform/plain_http_client';
+import type { PlainHttpClient, PlainHttpClientOptions } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { SecureStore } from '@/core/platform/secure_store';
 import type { UploadFileReader } from '@/core/platform/upload_file';
@@ -37,9 +37,9 @@ export class RegisterModule {
     return this.platform.uploadFileReader;
   }
 
-  /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
-  plainHttpClient(): PlainHttpClient {
-    return this.platform.createPlainHttpClient();
+  /** A new plain HTTP client: no base URL or authorisation; no time-out unless given. */
+  plainHttpClient(options?: PlainHttpClientOptions): PlainHttpClient {
+    return this.platform.createPlainHttpClient(options);
   }
 
   /** The camera and the photo library. */

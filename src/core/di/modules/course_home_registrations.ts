@@ -27,6 +27,8 @@ export const forumImagePicker = new InjectionToken<ImagePicker>('ForumImagePicke
 /** The platform's PDF viewer, for the document viewer. */
 export const pdfViewer = new InjectionToken<PdfViewer>('PdfViewer');
 
+const documentTimeoutMs = 120_000;
+
 /**
  * The course home, the document viewer and the textbook reader: the API and use cases on
  * demand, one repository, a state holder per screen.
@@ -77,7 +79,8 @@ export function registerCourseHome(locator: ServiceLocator, module: RegisterModu
   );
 
   locator.registerLazySingleton(pdfViewer, () => module.pdfViewer());
-  // Each document viewer fetches with a plain client of its own: no base URL, token or time-out.
+  // Each document viewer fetches with a plain client of its own, without base URL or token; its
+  // generous time-out only keeps a download that never ends from spinning for good.
   locator.registerFactoryParam(
     PastPaperDocumentCubit,
     (resourceId, documentUrl) =>
@@ -85,7 +88,7 @@ export function registerCourseHome(locator: ServiceLocator, module: RegisterModu
         resourceId,
         documentUrl,
         locator.get(OfflineContentRepository),
-        module.plainHttpClient(),
+        module.plainHttpClient({ timeoutMs: documentTimeoutMs }),
       ),
   );
   locator.registerFactory(TextbookReaderCubit, () => new TextbookReaderCubit(builtInTextbook));

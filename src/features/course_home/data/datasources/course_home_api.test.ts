@@ -66,6 +66,19 @@ describe('CourseHomeApi.getProgress', () => {
   });
 });
 
+describe('ids in request paths', () => {
+  it('are sent as one path segment each', async () => {
+    await expect(api().getProgress('a/b?c')).rejects.toMatchObject({ statusCode: 404 });
+    await expect(api().toggleForumLike('p/../like')).rejects.toMatchObject({ statusCode: 404 });
+    expect(h.server.log.map((request) => request.rawPath).sort()).toEqual([
+      '/courses/a%2Fb%3Fc/curriculum',
+      '/courses/a%2Fb%3Fc/my-progress',
+      '/enrollments/me',
+      '/forum-posts/p%2F..%2Flike/like',
+    ]);
+  });
+});
+
 describe('CourseHomeApi.getNotes', () => {
   it('merges the notes of every item, newest first, each split into title and body', async () => {
     const notes = await api().getNotes(csc101);

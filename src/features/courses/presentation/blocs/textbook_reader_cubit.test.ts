@@ -12,7 +12,8 @@ const built = (offsets: Record<number, number>) =>
   new Map(Object.entries(offsets).map(([index, y]) => [sections[Number(index)].blockIndex, y]));
 const scroll = (offset: number, headingOffsets = new Map<number, number>()): TextbookScroll => ({
   offset,
-  maxOffset: 1000,
+  contentHeight: 1800,
+  viewportHeight: 800,
   headingOffsets,
 });
 
@@ -74,11 +75,18 @@ describe('TextbookReaderCubit', () => {
     expect(cubit.goToSection(28)).toBeNull();
     cubit.goToSection(27);
     expect([cubit.canGoBack, cubit.canGoForward]).toEqual([true, false]);
+    expect(cubit.goToNext()).toBeNull();
+    expect(cubit.goToPrevious()).toEqual(sections[26]);
   });
 
   it('reads progress 0 while the list cannot scroll', () => {
     const cubit = new TextbookReaderCubit(builtInTextbook);
-    cubit.onScroll({ offset: 0, maxOffset: 0, headingOffsets: new Map() });
+    cubit.onScroll({
+      offset: 0,
+      contentHeight: 500,
+      viewportHeight: 800,
+      headingOffsets: new Map(),
+    });
     expect(cubit.state.progress).toBe(0);
   });
 });

@@ -23,10 +23,11 @@ export const initialTextbookReaderState: TextbookReaderState = {
 /** A heading counts as reached once its top is at most this far below the list's top edge. */
 export const reachedHeadingSlack = 24;
 
-/** Where the list is: its offset, its largest offset, and the headings laid out right now. */
+/** Where the list is: its offset, its sizes, and the headings laid out right now. */
 export interface TextbookScroll {
   offset: number;
-  maxOffset: number;
+  contentHeight: number;
+  viewportHeight: number;
   /** The content offset of each heading that is built at the moment, by block index. */
   headingOffsets: ReadonlyMap<number, number>;
 }
@@ -81,7 +82,8 @@ export class TextbookReaderCubit extends Cubit<TextbookReaderState> {
    * Every scroll change. The section is the last built heading whose top lies at most 24 below
    * the list's top (or above it); with none, it stays. During a jump only the progress moves.
    */
-  onScroll({ offset, maxOffset, headingOffsets }: TextbookScroll): void {
+  onScroll({ offset, contentHeight, viewportHeight, headingOffsets }: TextbookScroll): void {
+    const maxOffset = contentHeight - viewportHeight;
     const progress = maxOffset <= 0 ? 0 : clampProgress(offset / maxOffset);
     if (this.isJumping) {
       this.emit({ ...this.state, progress });
@@ -105,6 +107,14 @@ export class TextbookReaderCubit extends Cubit<TextbookReaderState> {
     this.isJumping = true;
     this.emit({ ...this.state, currentSectionIndex: index });
     return section;
+  }
+
+  goToPrevious(): TextbookSection | null {
+    return this.canGoBack ? this.goToSection(this.state.currentSectionIndex - 1) : null;
+  }
+
+  goToNext(): TextbookSection | null {
+    return this.canGoForward ? this.goToSection(this.state.currentSectionIndex + 1) : null;
   }
 
   /** The jump's scrolling has ended: the next scroll change finds the section again. */

@@ -19,7 +19,7 @@ import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
 
-import type { TextbookBlock } from '../../domain/entities/textbook_entities';
+import type { TextbookBlock, TextbookSection } from '../../domain/entities/textbook_entities';
 import { TextbookReaderCubit } from '../blocs/textbook_reader_cubit';
 import { ReadingProgressBar } from '../widgets/textbook/reading_progress_bar';
 import { TextbookBlockView } from '../widgets/textbook/textbook_block_view';
@@ -101,13 +101,13 @@ function TextbookReaderView() {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     cubit.onScroll({
       offset: contentOffset.y,
-      maxOffset: contentSize.height - layoutMeasurement.height,
+      contentHeight: contentSize.height,
+      viewportHeight: layoutMeasurement.height,
       headingOffsets,
     });
   };
 
-  const goToSection = (index: number) => {
-    const section = cubit.goToSection(index);
+  const scrollToSection = (section: TextbookSection | null) => {
     if (!section) return;
     scrollRetries.current = 0;
     const offset = headingOffsets.get(section.blockIndex);
@@ -175,8 +175,8 @@ function TextbookReaderView() {
         sectionTitle={cubit.sectionTitle}
         progress={state.progress}
         pageCount={pageCount}
-        onPrevious={cubit.canGoBack ? () => goToSection(state.currentSectionIndex - 1) : null}
-        onNext={cubit.canGoForward ? () => goToSection(state.currentSectionIndex + 1) : null}
+        onPrevious={cubit.canGoBack ? () => scrollToSection(cubit.goToPrevious()) : null}
+        onNext={cubit.canGoForward ? () => scrollToSection(cubit.goToNext()) : null}
       />
     </View>
   );
