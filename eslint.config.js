@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'coverage/**',
       '.tools/**',
       '.test-results/**',
+      'public/pdf.worker.min.js',
     ],
   },
   {

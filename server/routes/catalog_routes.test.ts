@@ -58,6 +58,7 @@ describe('stand-in course lists', () => {
         course: expect.objectContaining({ id: 'course-csc101', code: 'CSC101' }),
       }),
       expect.objectContaining({ course: expect.objectContaining({ id: 'course-gst101' }) }),
+      expect.objectContaining({ course: expect.objectContaining({ id: 'course-hst101' }) }),
     ]);
     expect(completed).toEqual([]);
   });

@@ -50,13 +50,6 @@ interface InstructorRow {
   courseIds: string[];
 }
 
-interface ProgressRow {
-  percentComplete: number;
-  lectureLabel: string | null;
-  currentItem: { id: string; title: string; type: string } | null;
-  currentItemDurationLabel: string | null;
-}
-
 /** The discovery slice of the server's state: reset with the rest, changed by the writes. */
 export interface DiscoveryData {
   lists: { recommended: string[]; trending: string[] };
@@ -75,27 +68,10 @@ export interface DiscoveryData {
   instructorRatings: Record<string, InstructorRatingRow[]>;
   instructorFollowers: Record<string, string[]>;
   /** Keyed by student id and course id, as "student-ready:course-csc101". */
-  progress: Record<string, ProgressRow>;
 }
 
 export function discoveryData(state: StandInState): DiscoveryData {
   return state.data['discovery'] as DiscoveryData;
-}
-
-/** What an enrolment of "/enrollments/me" says of the student's progress in the course. */
-export function enrollmentProgressOf(
-  state: StandInState,
-  user: StandInUser,
-  courseId: string,
-): ProgressRow {
-  return (
-    discoveryData(state).progress[`${user.id}:${courseId}`] ?? {
-      percentComplete: 0,
-      lectureLabel: null,
-      currentItem: null,
-      currentItemDurationLabel: null,
-    }
-  );
 }
 
 function summaryOf(ratings: readonly RatingRow[], user: StandInUser) {

@@ -1,7 +1,7 @@
 import { created, fail, ok, type HttpRouter } from '../http_router';
 import type { StandInState, StandInUser } from '../state';
 import { courseRows, type CourseRow } from './catalog_routes';
-import { enrollmentProgressOf } from './discovery_routes';
+import { enrolmentProgressOf } from './course_home_routes';
 import { bodyOf, requiredText, signedIn } from './route_helpers';
 import { studentProfileId } from './student_routes';
 
@@ -19,7 +19,7 @@ export function enrollmentJson(
     lectureLabel: null,
     currentItem: null,
     currentItemDurationLabel: null,
-    ...(state ? enrollmentProgressOf(state, user, course.id) : {}),
+    ...(state ? enrolmentProgressOf(state, user, course.id) : {}),
     course: {
       id: course.id,
       code: course.code,

@@ -4,6 +4,7 @@ import { registerAcademicRoutes } from './academic_routes';
 import { registerAssessmentRoutes } from './assessment_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerCatalogRoutes } from './catalog_routes';
+import { registerCourseHomeRoutes } from './course_home_routes';
 import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerDiscoveryRoutes } from './discovery_routes';
@@ -30,4 +31,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerAssessmentRoutes(router, state);
   registerGradeRoutes(router, state);
   registerDiscoveryRoutes(router, state);
+  registerCourseHomeRoutes(router, state);
 }

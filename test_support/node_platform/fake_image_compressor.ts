@@ -39,7 +39,7 @@ export class FakeImageCompressor implements ImageCompressor {
     if (bytes === null) return null;
     const uri = join(this.directory, fileName);
     await writeFile(uri, new Uint8Array(bytes));
-    return { uri, fileName };
+    return { uri, fileName, mimeType: 'image/jpeg' };
   }
 
   async discard(image: PickedImage): Promise<void> {
@@ -53,6 +53,10 @@ export class FakeImageCompressor implements ImageCompressor {
     content.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, bytes));
     const uri = join(this.directory, fileName);
     await writeFile(uri, content);
-    return { uri, fileName };
+    return {
+      uri,
+      fileName,
+      mimeType: fileName.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg',
+    };
   }
 }

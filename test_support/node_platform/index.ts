@@ -9,6 +9,7 @@ import { FakeExternalLauncher } from './fake_external_launcher';
 import { FakeImageCompressor } from './fake_image_compressor';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { fakePdfViewer } from './fake_pdf_view';
 import { FakePushPlatform } from './fake_push_platform';
 import { FakeShareSheet } from './fake_share_sheet';
 import { NodeFileSystem } from './node_file_system';
@@ -44,5 +45,6 @@ export function createNodePlatform(
     externalLauncher: new FakeExternalLauncher(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    pdfViewer: fakePdfViewer,
   };
 }

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '@/core/platform/platform_services';
 
 import { registerContinuousAssessment } from './modules/continuous_assessment_registrations';
+import { registerCourseHome } from './modules/course_home_registrations';
 import { registerDiscovery } from './modules/discovery_registrations';
 import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
@@ -33,5 +34,6 @@ export function configureDependencies(
   registerDiscovery(locator, module);
   registerShell(locator);
   registerProfile(locator, module);
+  registerCourseHome(locator, module);
   return locator;
 }

@@ -3,7 +3,8 @@ import type { FileSystem } from '@/core/platform/file_system';
 import type { ImageCompressor } from '@/core/platform/image_compressor';
 import type { ImagePicker } from '@/core/platform/image_picker';
 import type { LocalNotifications } from '@/core/platform/local_notifications';
-import type { PlainHttpClient } from '@/core/platform/plain_http_client';
+import type { PdfViewer } from '@/core/platform/pdf_view';
+import type { PlainHttpClient, PlainHttpClientOptions } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { PushPlatform } from '@/core/platform/push_platform';
 import type { SecureStore } from '@/core/platform/secure_store';
@@ -15,6 +16,7 @@ import { InjectionToken } from './service_locator';
 export const secureStoreClient = new InjectionToken<SecureStore>('SecureStore');
 export const shareSheetService = new InjectionToken<ShareSheet>('ShareSheet');
 export const externalLauncherService = new InjectionToken<ExternalLauncher>('ExternalLauncher');
+export const imagePickerService = new InjectionToken<ImagePicker>('ImagePicker');
 
 export interface BuildSettings {
   /** The API base URL; the active environment's unless given (the tests point it elsewhere). */
@@ -43,9 +45,19 @@ export class RegisterModule {
     return this.platform.uploadFileReader;
   }
 
-  /** A new plain HTTP client with default options: no base URL, authorisation or time-out. */
-  plainHttpClient(): PlainHttpClient {
-    return this.platform.createPlainHttpClient();
+  /** A new plain HTTP client: no base URL or authorisation; no time-out unless given. */
+  plainHttpClient(options?: PlainHttpClientOptions): PlainHttpClient {
+    return this.platform.createPlainHttpClient(options);
+  }
+
+  /** The camera and the photo library. */
+  imagePicker(): ImagePicker {
+    return this.platform.imagePicker;
+  }
+
+  /** The platform's PDF viewer. */
+  pdfViewer(): PdfViewer {
+    return this.platform.pdfViewer;
   }
 
   /** Firebase messaging of the platform. */
@@ -66,11 +78,6 @@ export class RegisterModule {
   /** Opens web pages outside the app. */
   externalLauncher(): ExternalLauncher {
     return this.platform.externalLauncher;
-  }
-
-  /** The camera and the photo library. */
-  imagePicker(): ImagePicker {
-    return this.platform.imagePicker;
   }
 
   /** JPEG re-encoding into the temporary directory. */

@@ -108,6 +108,8 @@ export class ApiClient {
   /** The access token each request went out with; null when it carried none. */
   private readonly sentTokens = new WeakMap<InternalAxiosRequestConfig, string | null>();
   private readonly uploadFileReader: UploadFileReader | undefined;
+  /** The API base URL the requests go to; its origin is where the server's file paths live. */
+  readonly baseUrl: string;
 
   constructor(
     readonly tokenStorage: TokenStorage,
@@ -115,6 +117,7 @@ export class ApiClient {
   ) {
     const { baseUrl, timeoutMs, uploadFileReader } = { ...defaultOptions, ...options };
     this.uploadFileReader = uploadFileReader;
+    this.baseUrl = baseUrl;
     this.client = createAxios({
       baseURL: baseUrl,
       timeout: timeoutMs,

@@ -1,20 +1,23 @@
 import { ExpoFileSystem } from './device/expo_file_system';
-import { ExpoImageCompressor, ExpoImagePicker } from './device/expo_image_tools';
+import { ExpoImageCompressor } from './device/expo_image_compressor';
+import { ExpoImagePicker } from './device/expo_image_picker';
 import { ExpoLocalNotifications } from './device/expo_local_notifications';
 import { ExpoSecureStoreClient } from './device/expo_secure_store';
 import { FirebasePushPlatform } from './device/firebase_push_platform';
 import { LinkingExternalLauncher } from './device/linking_external_launcher';
 import { NativeUploadFileReader } from './device/native_upload_file_reader';
+import { nativePdfViewer } from './device/react_native_pdf_view';
 import { ReactNativeShareSheet } from './device/react_native_share_sheet';
 import { TcpServerSocketFactory } from './device/tcp_server_socket';
 import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
 
 export function createDevicePlatform(): PlatformServices {
+  const fileSystem = new ExpoFileSystem();
   return {
     createSecureStore: () => new ExpoSecureStoreClient(),
     push: new FirebasePushPlatform(),
-    fileSystem: new ExpoFileSystem(),
+    fileSystem,
     createPlainHttpClient: (options) => new FetchPlainHttpClient(undefined, options),
     serverSockets: new TcpServerSocketFactory(),
     uploadFileReader: new NativeUploadFileReader(),
@@ -23,5 +26,6 @@ export function createDevicePlatform(): PlatformServices {
     externalLauncher: new LinkingExternalLauncher(),
     imagePicker: new ExpoImagePicker(),
     imageCompressor: new ExpoImageCompressor(),
+    pdfViewer: nativePdfViewer(fileSystem),
   };
 }

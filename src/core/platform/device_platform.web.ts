@@ -7,6 +7,7 @@ import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
+import { pdfJsViewer } from './web/pdfjs_view';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WindowExternalLauncher } from './web/window_external_launcher';
@@ -24,5 +25,6 @@ export function createDevicePlatform(): PlatformServices {
     externalLauncher: new WindowExternalLauncher(),
     imagePicker: new FileChooserImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
+    pdfViewer: pdfJsViewer,
   };
 }

@@ -1,22 +1,25 @@
-/** Where a photo comes from. */
+/** Where a picked image comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
-/** An image file on the device: where to read it, and the name it is sent under. */
+/** An image file on the device: where to read it, and what it is. */
 export interface PickedImage {
   /** A file path or URI on a phone, a blob URL in a browser. */
   uri: string;
-  /** The last segment of the path, with its extension. */
+  /** The name it is sent under, with its extension. */
   fileName: string;
+  mimeType: string;
+  width?: number;
+  height?: number;
 }
 
 export interface ImagePickOptions {
   /** Wider images are scaled down to this width. */
-  maxWidth: number;
-  /** JPEG quality of the result, 0 to 100. */
-  quality: number;
+  maxWidth?: number;
+  /** Compression quality of the result, 0 to 100. */
+  quality?: number;
 }
 
-/** The camera (rear lens preferred) or the photo library. */
+/** The camera or the photo library. */
 export interface ImagePicker {
   /** One image, or null when the student cancels; fails when the platform refuses. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;

@@ -3,6 +3,7 @@ import type { FileSystem } from './file_system';
 import type { ImageCompressor } from './image_compressor';
 import type { ImagePicker } from './image_picker';
 import type { LocalNotifications } from './local_notifications';
+import type { PdfViewer } from './pdf_view';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
 import type { SecureStore } from './secure_store';
@@ -36,4 +37,6 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   /** JPEG re-encoding into the temporary directory. */
   imageCompressor: ImageCompressor;
+  /** The viewer of PDF documents. */
+  pdfViewer: PdfViewer;
 }

@@ -3,6 +3,12 @@ import type { ReactElement } from 'react';
 import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
 import { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
 import { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
+import { CourseHomePage } from '@/features/course_home/presentation/pages/course_home_page';
+import {
+  PastPaperDocumentPage,
+  pastPaperArgsOf,
+} from '@/features/courses/presentation/pages/past_paper_document_page';
+import { TextbookReaderPage } from '@/features/courses/presentation/pages/textbook_reader_page';
 import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
 import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
 import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
@@ -90,7 +96,15 @@ const screens: Partial<RouteTable> = {
   '/recovery-email': () => <RecoveryEmailPage />,
   '/manage-sessions': () => <ManageSessionsPage />,
   '/notification-preferences': () => <NotificationPreferencesPage />,
-  '/courses/:courseId/past-paper': requiresExtra(placeholder('/courses/:courseId/past-paper')),
+  '/courses/:courseId/learn': ({ params }) => (
+    // Another course gets a state holder of its own.
+    <CourseHomePage key={params.courseId} courseId={params.courseId} />
+  ),
+  '/courses/:courseId/textbook': ({ params }) => <TextbookReaderPage courseId={params.courseId} />,
+  '/courses/:courseId/past-paper': ({ extra }) => {
+    const args = pastPaperArgsOf(extra);
+    return args ? <PastPaperDocumentPage key={args.resourceId} {...args} /> : <MissingExtraPage />;
+  },
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.
     <ContinuousAssessmentPage

@@ -51,6 +51,15 @@ export interface AppTextInputProps {
   maxLength?: number;
   /** Several lines: the field grows up to `maxLines` lines and scrolls beyond. */
   maxLines?: number;
+  /** The caret or selection, for callers that insert at it (such as an emoji panel). */
+  selection?: { start: number; end?: number };
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
+  /** Told when the field takes the focus or a press, beside the frame's own focus look. */
+  onFocus?: () => void;
+  onPressIn?: () => void;
+  /** The keyboard's return key: its label, and what it does. */
+  returnKeyType?: 'done' | 'send' | 'next' | 'search' | 'go';
+  onSubmitEditing?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -80,6 +89,12 @@ export function AppTextInput({
   autoCorrect,
   maxLength,
   maxLines,
+  selection,
+  onSelectionChange,
+  onFocus,
+  onPressIn,
+  returnKeyType,
+  onSubmitEditing,
   accessibilityLabel,
   testID,
 }: AppTextInputProps) {
@@ -121,8 +136,19 @@ export function AppTextInput({
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
         allowFontScaling={false}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => setFocused(false)}
+        selection={selection}
+        onSelectionChange={
+          onSelectionChange ? (event) => onSelectionChange(event.nativeEvent.selection) : undefined
+        }
+        onPressIn={onPressIn}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={onSubmitEditing && !multiline ? 'submit' : undefined}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         style={[

@@ -1,11 +1,13 @@
 import { ApiClient } from '@/core/network/api_client';
 import { TokenStorage } from '@/core/storage/token_storage';
 
-import { secureStoreClient, type RegisterModule } from '../register_module';
+import { imagePickerService, secureStoreClient, type RegisterModule } from '../register_module';
 import type { ServiceLocator } from '../service_locator';
 
 export function registerFoundation(locator: ServiceLocator, module: RegisterModule): void {
   locator.registerLazySingleton(secureStoreClient, () => module.secureStore());
+  // The camera and the photo library, for every screen that picks an image.
+  locator.registerLazySingleton(imagePickerService, () => module.imagePicker());
   const { apiBaseUrl } = module.settings;
   locator.registerLazySingleton(
     ApiClient,

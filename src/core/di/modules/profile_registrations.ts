@@ -1,5 +1,4 @@
 import { ApiClient } from '@/core/network/api_client';
-import type { ImagePicker } from '@/core/platform/image_picker';
 import { AvatarImageCompressor } from '@/features/profile/data/avatar_image_compressor';
 import { ProfileApi } from '@/features/profile/data/datasources/profile_api';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories_impl/profile_repository_impl';
@@ -32,10 +31,8 @@ import { RecoveryEmailCubit } from '@/features/profile/presentation/blocs/recove
 import { SessionsCubit } from '@/features/profile/presentation/blocs/sessions/sessions_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 
-import type { RegisterModule } from '../register_module';
-import { InjectionToken, type ServiceLocator } from '../service_locator';
-
-export const imagePicker = new InjectionToken<ImagePicker>('ImagePicker');
+import { imagePickerService, type RegisterModule } from '../register_module';
+import type { ServiceLocator } from '../service_locator';
 
 /**
  * Profile and settings: the API and use cases on demand, the repository and the app-wide
@@ -133,7 +130,6 @@ export function registerProfile(locator: ServiceLocator, module: RegisterModule)
   );
 
   // The screens that change the app-wide profile hold their own screen state too.
-  locator.registerLazySingleton(imagePicker, () => module.imagePicker());
   locator.registerFactory(
     AvatarImageCompressor,
     () => new AvatarImageCompressor(module.imageCompressor()),
@@ -143,7 +139,7 @@ export function registerProfile(locator: ServiceLocator, module: RegisterModule)
     () =>
       new EditProfileCubit(
         locator.get(ProfileCubit),
-        locator.get(imagePicker),
+        locator.get(imagePickerService),
         locator.get(AvatarImageCompressor),
       ),
   );

@@ -41,7 +41,7 @@ export class CanvasImageCompressor implements ImageCompressor {
     if (!blob) return null;
     const uri = URL.createObjectURL(blob);
     this.written.add(uri);
-    return { uri, fileName };
+    return { uri, fileName, mimeType: 'image/jpeg' };
   }
 
   async discard(image: PickedImage): Promise<void> {

@@ -34,7 +34,11 @@ describe('CatalogApi', () => {
     const enrollments = await api().getMyEnrollments();
 
     expect(h.server.requests('GET', '/enrollments/me')[0].query).toEqual({});
-    expect(enrollments.map((e) => e.courseId)).toEqual(['course-csc101', 'course-gst101']);
+    expect(enrollments.map((e) => e.courseId)).toEqual([
+      'course-csc101',
+      'course-gst101',
+      'course-hst101',
+    ]);
   });
 
   it('fails the enrolment list on a reply that is not a list', async () => {
@@ -55,6 +59,7 @@ describe('CatalogApi', () => {
     expect((await api().getMyEnrollments()).map((e) => e.courseId)).toEqual([
       'course-csc101',
       'course-gst101',
+      'course-hst101',
       'course-mth101',
     ]);
   });

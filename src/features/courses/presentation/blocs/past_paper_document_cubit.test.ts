@@ -1,0 +1,152 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FileSystem } from '@/core/platform/file_system';
+import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { deferred, recordNotices } from '@/test_support/deferred';
+import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
+import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
+import { useStandInServer } from '@/test_support/standin';
+
+import {
+  downloadFailedMessage,
+  PastPaperDocumentCubit,
+  type PastPaperDocumentState,
+} from './past_paper_document_cubit';
+
+const h = useStandInServer();
+const documentPath = '/documents/csc101-exam-2024.pdf';
+const pdf = new TextEncoder().encode('%PDF-1.4 a stored copy');
+
+let fileSystem: FileSystem;
+let store: OfflineContentRepository;
+
+beforeEach(() => {
+  fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'tavelin-documents-')));
+  store = new OfflineContentRepository(fileSystem);
+});
+
+function viewer(resourceId = 'pq-1', path = documentPath) {
+  const cubit = new PastPaperDocumentCubit(
+    resourceId,
+    `${h.server.apiBaseUrl}${path}`,
+    store,
+    new NodePlainHttpClient(),
+  );
+  return { cubit, notices: recordNotices(cubit) };
+}
+
+const documentRequests = () =>
+  h.server.log.filter((request) => request.path.startsWith('/documents'));
+const shownText = (state: PastPaperDocumentState) =>
+  state.document.kind === 'shown'
+    ? new TextDecoder().decode(state.document.bytes.slice(0, 8))
+    : state.document.kind;
+
+describe('PastPaperDocumentCubit', () => {
+  it('opens a kept copy without a request, and says a copy is kept', async () => {
+    await store.saveAsync('pq-1', pdf);
+    const { cubit } = viewer();
+    await cubit.start();
+    expect([shownText(cubit.state), cubit.state.isOffline]).toEqual(['%PDF-1.4', true]);
+    expect(documentRequests()).toEqual([]);
+  });
+
+  it('fetches the document without the token when no copy is kept', async () => {
+    const { cubit } = viewer();
+    await cubit.start();
+    expect([shownText(cubit.state), cubit.state.isOffline]).toEqual(['%PDF-1.4', false]);
+    expect(documentRequests().map((request) => request.authorization)).toEqual([undefined]);
+  });
+
+  it.each([
+    ['a failed download', () => h.server.failNext({ path: documentPath, status: 503 })],
+    [
+      'a body that is no PDF',
+      () => h.server.failNext({ path: documentPath, status: 200, body: { not: 'a pdf' } }),
+    ],
+  ])('shows the failure look after %s', async (_name, arrange) => {
+    arrange();
+    const { cubit } = viewer();
+    await cubit.start();
+    expect(cubit.state.document).toEqual({ kind: 'failed' });
+  });
+
+  it('fetches again over a stored copy that is no PDF', async () => {
+    await store.saveAsync('pq-1', new TextEncoder().encode('<html>'));
+    const { cubit } = viewer();
+    await cubit.start();
+    expect(shownText(cubit.state)).toBe('%PDF-1.4');
+    expect(documentRequests()).toHaveLength(1);
+  });
+
+  it('keeps a copy from a fresh download, then removes it, the document staying on screen', async () => {
+    const { cubit } = viewer();
+    await cubit.start();
+    const saving = cubit.toggleOffline();
+    expect(cubit.state.isDownloading).toBe(true);
+    await cubit.toggleOffline();
+    await saving;
+
+    expect(documentRequests()).toHaveLength(2);
+    expect(cubit.state).toMatchObject({ isOffline: true, isDownloading: false });
+    expect(await store.hasOfflineCopyAsync('pq-1')).toBe(true);
+    expect(new TextDecoder().decode((await store.readAsync('pq-1'))!.slice(0, 5))).toBe('%PDF-');
+
+    await cubit.toggleOffline();
+    expect(cubit.state.isOffline).toBe(false);
+    expect(shownText(cubit.state)).toBe('%PDF-1.4');
+    expect(await store.readAsync('pq-1')).toBeNull();
+  });
+
+  it('stores no body that is no PDF', async () => {
+    const { cubit, notices } = viewer();
+    await cubit.start();
+    h.server.failNext({ path: documentPath, status: 200, body: 'not a pdf' });
+    await cubit.toggleOffline();
+    expect(notices).toEqual([downloadFailedMessage]);
+    expect(cubit.state).toMatchObject({ isOffline: false, isDownloading: false });
+    expect(await store.hasOfflineCopyAsync('pq-1')).toBe(false);
+  });
+
+  it('leaves no copy when the save fails after the bytes were written', async () => {
+    const writeFile = fileSystem.writeFile.bind(fileSystem);
+    fileSystem.writeFile = (path, bytes) =>
+      path.endsWith('/.meta') ? Promise.reject(new Error('disk full')) : writeFile(path, bytes);
+    const { cubit, notices } = viewer();
+    await cubit.start();
+    await cubit.toggleOffline();
+
+    expect(notices).toEqual([downloadFailedMessage]);
+    expect(await store.readAsync('pq-1')).toBeNull();
+    // The next opening fetches the document again.
+    await viewer().cubit.start();
+    expect(documentRequests()).toHaveLength(3);
+  });
+
+  it('counts an id the store refuses as no copy, and shows the document from the server', async () => {
+    const { cubit, notices } = viewer('a/b');
+    await cubit.start();
+    expect([shownText(cubit.state), cubit.state.isOffline]).toEqual(['%PDF-1.4', false]);
+    await cubit.toggleOffline();
+    expect(notices).toEqual([downloadFailedMessage]);
+  });
+
+  it('still saves a copy made while the page went, with no notice afterwards', async () => {
+    const { cubit, notices } = viewer();
+    await cubit.start();
+    const held = deferred<void>();
+    const saveAsync = store.saveAsync.bind(store);
+    store.saveAsync = async (id, bytes) => {
+      await held.promise;
+      return saveAsync(id, bytes);
+    };
+    const saving = cubit.toggleOffline();
+    cubit.close();
+    held.resolve();
+    await saving;
+    expect(await store.hasOfflineCopyAsync('pq-1')).toBe(true);
+    expect(notices).toEqual([]);
+  });
+});
