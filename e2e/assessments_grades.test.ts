@@ -60,6 +60,7 @@ test('the grade report opens from the floating button: the CGPA, its class and a
 
   const cards = [
     ['CSC101', 'Pending', '80%', 'Not taken'],
+    ['HST101'],
     ['MTH101', 'Grade A  \u2022  5.0', '82%', '77.9%'],
     ['GST101', 'Grade C  \u2022  3.0', '52%', '55.5%'],
     ['PHY101', 'Pending', '68%', 'Pending review'],

@@ -16,18 +16,21 @@ import { signedInOnDashboard } from './support/discovery';
 const session = useBrowserSession();
 
 async function expectOngoingCards(page: Page): Promise<void> {
+  // Progress comes from the curriculum: the share of items done and the first one not done.
   const csc101 = 'ongoing-card-course-csc101';
   await expectTextOf(
     byTestId(page, `${csc101}-progress`),
-    'Lecture 3 of 12  \u2022  43% Completed',
+    'Lecture 6 of 11  \u2022  55% Completed',
   );
-  await expect(byTestId(page, `${csc101}-bar`).getAttribute('aria-valuenow')).resolves.toBe('43');
-  await expect(byTestId(page, `${csc101}-type`).textContent()).resolves.toContain('Video');
-  await expectTextOf(byTestId(page, `${csc101}-duration`), '30 min');
-  // Without a current item: progress only, nothing to resume.
+  await expect(byTestId(page, `${csc101}-bar`).getAttribute('aria-valuenow')).resolves.toBe('55');
+  await expect(byTestId(page, `${csc101}-type`).textContent()).resolves.toContain('Assessment');
   const gst101 = 'ongoing-card-course-gst101';
-  await expectTextOf(byTestId(page, `${gst101}-progress`), '8% Completed');
-  expect(await byTestId(page, `${gst101}-resume`).count()).toBe(0);
+  await expectTextOf(byTestId(page, `${gst101}-progress`), 'Lecture 2 of 5  \u2022  20% Completed');
+  await expect(byTestId(page, `${gst101}-type`).textContent()).resolves.toContain('Reading');
+  // Without a current item: progress only, nothing to resume.
+  const hst101 = 'ongoing-card-course-hst101';
+  await expectTextOf(byTestId(page, `${hst101}-progress`), '0% Completed');
+  expect(await byTestId(page, `${hst101}-resume`).count()).toBe(0);
 }
 
 test('the Learn tab shows the courses in progress and resumes one', async () => {
@@ -41,7 +44,7 @@ test('the Learn tab shows the courses in progress and resumes one', async () => 
   ).toEqual([{ status: 'IN_PROGRESS' }]);
   await page.screenshot({ path: '.test-results/discovery_learn.png' });
 
-  await button(page, 'Resume Course').click();
+  await byTestId(page, 'ongoing-card-course-csc101-resume').click();
   await waitForPath(page, '/courses/course-csc101/learn');
 
   // The ongoing-courses page reads the list on its own.

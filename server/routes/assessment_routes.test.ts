@@ -160,6 +160,7 @@ describe('stand-in module tests', () => {
       report.courses.map((c) => [c.courseCode, c.continuousAssessmentScore, c.letterGrade]),
     ).toEqual([
       ['CSC101', 80, null],
+      ['HST101', null, null],
       ['MTH101', 82, 'A'],
       ['GST101', 60, 'C'],
       ['PHY101', 68, null],

@@ -15,7 +15,7 @@ const api = () => new CourseCatalogApi(h.apiClient);
 
 describe('CourseCatalogApi', () => {
   it.each([
-    ['getMyCourses', '/courses/mine', ['course-csc101', 'course-gst101']],
+    ['getMyCourses', '/courses/mine', ['course-csc101', 'course-gst101', 'course-hst101']],
     [
       'getRecommended',
       '/courses/recommended',

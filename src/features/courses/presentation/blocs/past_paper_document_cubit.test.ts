@@ -111,9 +111,8 @@ describe('PastPaperDocumentCubit', () => {
   });
 
   it('leaves no copy when the save fails after the bytes were written', async () => {
-    const writeFile = fileSystem.writeFile.bind(fileSystem);
-    fileSystem.writeFile = (path, bytes) =>
-      path.endsWith('/.meta') ? Promise.reject(new Error('disk full')) : writeFile(path, bytes);
+    // The stamp is the last write of a save.
+    fileSystem.overwriteFile = () => Promise.reject(new Error('disk full'));
     const { cubit, notices } = viewer();
     await cubit.start();
     await cubit.toggleOffline();
