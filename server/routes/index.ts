@@ -11,6 +11,7 @@ import { registerDiscoveryRoutes } from './discovery_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
+import { registerLessonRoutes } from './lesson_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerStudentRoutes } from './student_routes';
@@ -32,4 +33,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerGradeRoutes(router, state);
   registerDiscoveryRoutes(router, state);
   registerCourseHomeRoutes(router, state);
+  registerLessonRoutes(router, state);
 }
