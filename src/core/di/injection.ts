@@ -11,6 +11,7 @@ import { registerOfflineContent } from './modules/offline_content_registrations'
 import { registerProfile } from './modules/profile_registrations';
 import { registerShell } from './modules/shell_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
+import { registerVideoLesson } from './modules/video_lesson_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
 
@@ -35,5 +36,6 @@ export function configureDependencies(
   registerShell(locator);
   registerProfile(locator, module);
   registerCourseHome(locator, module);
+  registerVideoLesson(locator, module);
   return locator;
 }

@@ -34,6 +34,7 @@ import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/s
 import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
 import { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
 import { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
+import { VideoLessonPage } from '@/features/video_lesson/presentation/pages/video_lesson_page';
 import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
@@ -112,6 +113,10 @@ const screens: Partial<RouteTable> = {
       courseId={params.courseId}
       lessonId={params.lessonId}
     />
+  ),
+  '/courses/:courseId/lessons/:lessonId': ({ params }) => (
+    // Another lesson id gets a state holder of its own.
+    <VideoLessonPage key={params.lessonId} courseId={params.courseId} lessonId={params.lessonId} />
   ),
   '/grade-report': () => <GradeReportPage />,
   '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),
