@@ -9,6 +9,7 @@ import { registerGradeReport } from './modules/grade_report_registrations';
 import { registerNotifications } from './modules/notifications_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerProfile } from './modules/profile_registrations';
+import { registerReadingLesson } from './modules/reading_lesson_registrations';
 import { registerShell } from './modules/shell_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { registerVideoLesson } from './modules/video_lesson_registrations';
@@ -37,5 +38,6 @@ export function configureDependencies(
   registerProfile(locator, module);
   registerCourseHome(locator, module);
   registerVideoLesson(locator, module);
+  registerReadingLesson(locator);
   return locator;
 }

@@ -21,6 +21,7 @@ import { NotificationPreferencesPage } from '@/features/profile/presentation/pag
 import { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
 import { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
 import { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
+import { ReadingLessonPage } from '@/features/reading_lesson/presentation/pages/reading_lesson_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -117,6 +118,13 @@ const screens: Partial<RouteTable> = {
   '/courses/:courseId/lessons/:lessonId': ({ params }) => (
     // Another lesson id gets a state holder of its own.
     <VideoLessonPage key={params.lessonId} courseId={params.courseId} lessonId={params.lessonId} />
+  ),
+  '/courses/:courseId/readings/:lessonId': ({ params }) => (
+    <ReadingLessonPage
+      key={params.lessonId}
+      courseId={params.courseId}
+      lessonId={params.lessonId}
+    />
   ),
   '/grade-report': () => <GradeReportPage />,
   '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),

@@ -2,10 +2,10 @@ import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asList, asMap, type JsonMap } from '@/core/network/json_reader';
+import { curriculumItemOf } from '@/shared/lessons/curriculum_item';
 
 import type { TimestampedNote, VideoLesson } from '../../domain/entities/video_lesson_entities';
 import { TimestampedNoteModel, VideoLessonModel } from '../models/video_lesson_models';
-import { curriculumItemOf } from './curriculum_item';
 
 /** One video lesson's reads and writes: the lesson with the student's progress, its notes. */
 export class VideoLessonApi {
