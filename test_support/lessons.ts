@@ -1,12 +1,16 @@
 import { get } from 'node:http';
 import { join } from 'node:path';
 
+import { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asMap } from '@/core/network/json_reader';
+import { TokenStorage } from '@/core/storage/token_storage';
 import type { ProgressEntry } from '@/server/routes/curriculum_routes';
 import { readyStudent } from '@/server/seed';
+import type { StandInServer } from '@/server/standin_server';
 
 import { curriculumRows } from './course_home';
+import { createNodePlatform, type NodePlatform } from './node_platform';
 import type { StandInHarness } from './standin';
 
 /** The sample lessons of the ready student's courses, as the stand-in server seeds them. */
@@ -89,4 +93,19 @@ export function plainGet(url: string): Promise<PlainReply> {
       response.on('error', reject);
     }).on('error', reject);
   });
+}
+
+/** A harness over a server the test started itself (so that it can stop it midway). */
+export async function harnessOver(
+  server: StandInServer,
+  platform: NodePlatform = createNodePlatform(),
+): Promise<StandInHarness> {
+  const tokenStorage = new TokenStorage(platform.createSecureStore());
+  const apiClient = new ApiClient(tokenStorage, {
+    baseUrl: server.apiBaseUrl,
+    uploadFileReader: platform.uploadFileReader,
+  });
+  const harness = { server, platform, tokenStorage, apiClient };
+  await signInReadyStudent(harness);
+  return harness;
 }

@@ -21,6 +21,9 @@ function textOf(content: Content, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A block's sideways scroll is its own: it never counts as reading further. */
+const keepSidewaysScroll = () => {};
+
 export interface ReadingBlockViewProps {
   block: ReadingBlock;
   /** The server's origin, under which a picture's path becomes its address. */
@@ -116,7 +119,7 @@ function CodeBlock({ content, testID }: BlockProps) {
       style={[styles.block, styles.codeBox, { backgroundColor: theme.appColors.surfaceMuted }]}
       testID={testID}
     >
-      <ScrollView horizontal nestedScrollEnabled>
+      <ScrollView horizontal nestedScrollEnabled onScroll={keepSidewaysScroll}>
         <AppText size={13} weight={400} monospace color={theme.appColors.textPrimary}>
           {textOf(content, 'code') ?? ''}
         </AppText>
@@ -147,7 +150,12 @@ function TableBlock({ content, testID }: BlockProps) {
         </AppText>
       ) : null}
       {rows.length > 0 ? (
-        <ScrollView horizontal nestedScrollEnabled>
+        <ScrollView
+          horizontal
+          nestedScrollEnabled
+          onScroll={keepSidewaysScroll}
+          testID={`${testID}-scroll`}
+        >
           <View style={[styles.table, { borderColor: rule }]} accessibilityRole="table">
             {columns.map((cells, column) => (
               <View

@@ -263,7 +263,14 @@ export class VideoLessonCubit extends Cubit<VideoLessonState> {
         throw error;
       }
     });
-    if (started === null) return;
+    if (started === null) {
+      // Another screen of this lesson is downloading it: this one shows that download.
+      if (this.downloads.isRunning(this.lessonId)) {
+        this.emit(copyVideoLessonState(this.state, this.runningDownloadChange()));
+        this.followRunningDownload();
+      }
+      return;
+    }
     this.emit(copyVideoLessonState(this.state, { isDownloading: true, downloadProgress: 0 }));
     this.followRunningDownload();
     const outcome = await started;
