@@ -50,7 +50,8 @@ export class ReadingLessonCubit extends Cubit<ReadingLessonState> {
     const canKeepOffline = OfflineContentRepository.acceptsContentId(this.lessonId);
     this.emit({ ...initialReadingLessonState, canKeepOffline });
     const copyExists =
-      canKeepOffline && (await this.store.hasPartAsync(this.lessonId, contentPart));
+      canKeepOffline &&
+      (await this.store.hasPartAsync(this.lessonId, contentPart).catch(() => false));
     if (!isCurrent()) return;
     try {
       const lesson = await this.getReadingLesson.call(this.courseId, this.lessonId);
