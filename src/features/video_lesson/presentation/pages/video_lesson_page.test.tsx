@@ -59,6 +59,17 @@ describe('VideoLessonPage', () => {
     expect(view.getByTestId('lesson-tab-summary')).toBeSelected();
   });
 
+  it('says so, in place of the ring, when the stream cannot be played after its one renewal', async () => {
+    const view = await open();
+    await act(async () => player().fail());
+    await waitFor(() => expect(h.platform.videoPlayback.players).toHaveLength(2));
+    await act(async () => player().fail());
+    expect(view.queryByLabelText('Loading video')).toBeNull();
+    expect(view.getByTestId('player-failed')).toHaveTextContent(
+      "This video can't be played right now.",
+    );
+  });
+
   it('plays, pauses and skips through the overlay, and says full screen is coming', async () => {
     const view = await open();
     await act(async () => player().becomeReady(720));

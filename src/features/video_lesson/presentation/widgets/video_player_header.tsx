@@ -37,6 +37,7 @@ export interface VideoPlayerHeaderProps {
 }
 
 const white = '#ffffffff';
+export const videoFailedText = "This video can't be played right now.";
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 
 /** The top of the video lesson: back and offline control, the player, the time and seek bar. */
@@ -196,19 +197,33 @@ function StreamLayer({
   player: PlatformVideoPlayer;
   videoPlayback: VideoPlayback;
 }) {
-  const ready = useSyncExternalStore(
+  const look = useSyncExternalStore(
     (onChange) => player.addListener(onChange),
-    () => player.value.isInitialized,
+    () =>
+      player.value.errorDescription !== null
+        ? 'failed'
+        : player.value.isInitialized
+          ? 'ready'
+          : 'loading',
   );
+  const theme = useAppTheme();
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* Mounted from the start: a web player loads only once its picture is on screen. */}
       {videoPlayback.renderView({ player, testID: 'video-player' })}
-      {ready ? null : (
+      {look === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={white} accessibilityLabel="Loading video" />
         </View>
-      )}
+      ) : null}
+      {look === 'failed' ? (
+        // A player that cannot play says so rather than spinning for good.
+        <View style={styles.centre}>
+          <AppText color={theme.appColors.textMuted} align="center" testID="player-failed">
+            {videoFailedText}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
