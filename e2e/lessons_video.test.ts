@@ -67,6 +67,11 @@ test('closing reports the position, and the lesson opened again resumes there', 
   await waitForVideoTime(page, (time) => time > 0.5);
   await byTestId(page, 'transcript-line-4').click();
   await waitForVideoTime(page, (time) => time >= 121);
+  // The screen follows the player a moment later: leave once it shows 02:01 or later.
+  await expectEventually(
+    async () => ((await byTestId(page, 'lesson-time').textContent()) ?? '') >= '02:01',
+    true,
+  );
 
   await byTestId(page, 'page-back').click();
   await waitForPath(page, `/courses/${csc101}/learn`);

@@ -65,6 +65,16 @@ describe('ReadingLessonPage', () => {
       },
     });
     expect(view.getByTestId('reading-progress')).toHaveProp('aria-valuenow', 50);
+
+    // A screen on its way out is laid out with no size: that is not a reading that fits.
+    await fireEvent.scroll(view.getByTestId('reading-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    });
+    expect(view.getByTestId('reading-progress')).toHaveProp('aria-valuenow', 50);
   });
 
   it('marks the lesson complete: the bar fills and the button says so', async () => {

@@ -88,7 +88,15 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
   const apiClient = useLocator().get(ApiClient);
   const fileOrigin = ApiConfig.originOf(apiClient.baseUrl);
   const scroll = useRef<ScrollViewInstance>(null);
-  const sizes = useRef({ viewport: 0, content: 0, resumed: false });
+  const sizes = useRef<{
+    viewport: number;
+    content: number;
+    resumed: boolean;
+    /** The offset the resume scroll went to, until its own scroll event has come back. */
+    echo: number | null;
+    /** The offset of the last scroll event seen. */
+    offset: number | null;
+  }>({ viewport: 0, content: 0, resumed: false, echo: null, offset: null });
   const isComplete = state.scrollPercent >= 100;
 
   /** Once both sizes are known, the reading opens where the student stopped. */
@@ -98,16 +106,29 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
     sizes.current.resumed = true;
     const maxOffset = content - viewport;
     if (maxOffset > 0 && lesson.resumeScrollPercent > 0) {
-      scroll.current?.scrollTo({
-        y: offsetForPercent(lesson.resumeScrollPercent, maxOffset),
-        animated: false,
-      });
+      const offset = offsetForPercent(lesson.resumeScrollPercent, maxOffset);
+      sizes.current.echo = offset;
+      scroll.current?.scrollTo({ y: offset, animated: false });
+    } else {
+      cubit.resumeScrollDone();
     }
-    cubit.resumeScrollDone();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // A view with no size is being hidden (the screen is leaving), not one whose text fits.
+    if (layoutMeasurement.height <= 0 || contentSize.height <= 0) return;
+    // The web's scroll view repeats its last event when scrolling stops: nothing moved since.
+    const last = sizes.current.offset;
+    sizes.current.offset = contentOffset.y;
+    if (last !== null && Math.abs(contentOffset.y - last) < 1) return;
+    const echo = sizes.current.echo;
+    if (echo !== null) {
+      sizes.current.echo = null;
+      cubit.resumeScrollDone();
+      // The resume scroll's own event arrives late: it must not undo what the student did since.
+      if (Math.abs(contentOffset.y - echo) < 2) return;
+    }
     cubit.onScrollChanged(
       scrollPercentOf(contentOffset.y, contentSize.height - layoutMeasurement.height),
     );
