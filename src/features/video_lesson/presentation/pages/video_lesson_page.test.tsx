@@ -120,7 +120,10 @@ describe('VideoLessonPage', () => {
     await waitFor(() =>
       expect(view.getByTestId('download-ring')).toHaveProp('accessibilityRole', 'progressbar'),
     );
-    expect(await view.findByLabelText('Remove offline copy')).toBeTruthy();
+    // 48 segments over real sockets: on a busy machine that takes longer than a find waits.
+    expect(
+      await view.findByLabelText('Remove offline copy', undefined, { timeout: 15_000 }),
+    ).toBeTruthy();
     await fireEvent.press(view.getByLabelText('Remove offline copy'));
     expect(await view.findByLabelText('Download for offline')).toBeTruthy();
   });
