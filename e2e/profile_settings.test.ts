@@ -11,6 +11,7 @@ import {
   requestsTo,
   signIn,
   startAtSignIn,
+  typeCode,
   typeInto,
   waitForPath,
   waitForText,
@@ -164,6 +165,16 @@ test('"Verify Now" for an unverified student sends a fresh code and opens the co
     { email: 'kemi@student.tavelin.local' },
     { email: 'kemi@student.tavelin.local' },
   ]);
+
+  // The right code leads back to the status, read again: verified now.
+  const codes = (await standIn.codes()).filter(
+    (sent) => sent.email === 'kemi@student.tavelin.local' && sent.purpose === 'verify',
+  );
+  await standIn.clearLog();
+  await typeCode(page, codes.at(-1)!.code);
+  await waitForPath(page, '/profile-verification');
+  await expectTextOf(byTestId(page, 'verification-status'), 'Verified');
+  expect(await standIn.log('GET', '/auth/me')).toHaveLength(1);
   expect(session.app.errors).toEqual([]);
 });
 

@@ -70,7 +70,9 @@ const screens: Partial<RouteTable> = {
   ),
   '/sign-in': () => <SignInScreen />,
   '/sign-up': () => <SignUpEmailScreen />,
-  '/verify': ({ extra }) => <EmailVerificationRoute email={extra} />,
+  '/verify': ({ extra }) => (
+    <EmailVerificationRoute email={extra?.email} fromProfile={extra?.fromProfile ?? false} />
+  ),
   '/splash': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/dashboard': () => <DashboardPage />,
