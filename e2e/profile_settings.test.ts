@@ -180,6 +180,7 @@ test('"Verify Now" for an unverified student sends a fresh code and opens the co
 
 test("logout ends the session, and the next student sees their own profile, not the previous one's", async () => {
   const page = await signInToDashboard();
+  await expectEventually(() => byTestId(page, 'notification-badge').textContent(), '3');
   await openSettings(page);
   await standIn.clearLog();
   await button(page, 'Logout').click();
@@ -191,6 +192,12 @@ test("logout ends the session, and the next student sees their own profile, not 
 
   await signInToDashboard('tunde@student.tavelin.local');
   await expectTextOf(byTestId(page, 'dashboard-greeting'), 'Hi, Tunde');
+  // The bell counts Tunde's notifications (none), not Ada's three.
+  await expectEventually(
+    async () => (await standIn.log('GET', '/notifications/me/unread-count')).length,
+    1,
+  );
+  expect(await byTestId(page, 'notification-badge').count()).toBe(0);
   await byTestId(page, 'dashboard-tab-4').click();
   await expectTextOf(byTestId(page, 'profile-name'), 'Tunde Bakare');
   await waitForText(page, 'Mathematics');
