@@ -5,8 +5,8 @@ export const timeUpMessage = "Time's up \u2014 submitting your answers.";
 /** How long the time's-up notice stays; the submit itself starts at once. */
 export const timeUpNoticeMs = 4000;
 
-/** The longest an expiry's submit waits for an upload still running. */
-export const expiryUploadWaitMs = 10_000;
+/** The longest an expiry's submit waits for an upload, or the answer saves, still running. */
+export const expiryWaitMs = 10_000;
 
 export const unsavedAnswersMessage =
   "Some answers couldn't be saved. Check your connection and tap Submit again.";

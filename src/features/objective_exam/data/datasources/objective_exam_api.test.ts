@@ -88,12 +88,17 @@ describe('ObjectiveExamApi.load', () => {
     expect([exam.rawScore, exam.totalMarks]).toEqual([2, 10]);
     expect(exam.startedAt).toBeNull();
     expect(exam.questions.map((q) => q.orderIndex)).toEqual([1, 2, 3, 4, 5]);
-    expect(exam.questions[1]).toMatchObject({ isCorrect: false, selectedOptionId: 'q-hst101-oe-2-a' });
+    expect(exam.questions[1]).toMatchObject({
+      isCorrect: false,
+      selectedOptionId: 'q-hst101-oe-2-a',
+    });
     expect(exam.questions[1].options.find((o) => o.isCorrect)?.id).toBe('q-hst101-oe-2-b');
   });
 
   it('keeps the right answers hidden while the sitting runs, whatever the reply holds', async () => {
-    seedSittings(h, 'OBJECTIVE', [{ status: 'IN_PROGRESS', attempts: [{ status: 'IN_PROGRESS' }] }]);
+    seedSittings(h, 'OBJECTIVE', [
+      { status: 'IN_PROGRESS', attempts: [{ status: 'IN_PROGRESS' }] },
+    ]);
     h.server.failNext({
       method: 'POST',
       path: '/attempts',
@@ -144,7 +149,12 @@ describe('ObjectiveExamApi.load', () => {
       method: 'POST',
       path: '/attempts',
       status: 200,
-      body: { id: 'a', status: 'IN_PROGRESS', startedAt: '2026-03-02T09:00:00Z', questions: [{ id: 'q', marks: 2.5, orderIndex: 1, text: 't', options: [] }] },
+      body: {
+        id: 'a',
+        status: 'IN_PROGRESS',
+        startedAt: '2026-03-02T09:00:00Z',
+        questions: [{ id: 'q', marks: 2.5, orderIndex: 1, text: 't', options: [] }],
+      },
     });
     await expect(api().load(openCourse)).rejects.toBeInstanceOf(TypeError);
   });

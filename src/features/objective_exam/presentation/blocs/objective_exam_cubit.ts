@@ -3,6 +3,8 @@ import { Cubit } from '@/core/state/cubit';
 import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
   answerNotSavedMessage,
+  expiryWaitMs,
+  settledWithin,
   timeUpMessage,
   timeUpNoticeMs,
   unsavedAnswersMessage,
@@ -26,6 +28,8 @@ import {
 export interface ObjectiveExamCubitOptions {
   /** The pauses before a failed answer save is tried again. */
   saveRetryPausesMs?: readonly number[];
+  /** The longest the expiry's submit waits for the answer saves. */
+  expiryWaitMs?: number;
 }
 
 interface FirstScore {
@@ -143,9 +147,11 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
     const queue = this.queueFor(attemptId);
     const result = await this.act(
       async () => {
-        const allSaved = await queue.flush();
-        // Time running out while the saves were retried submits what is there.
-        if (!allSaved && !onExpiry && !this.state.isExpired) {
+        if (onExpiry) {
+          // The time is up: a bounded wait for the saves, then whatever is saved goes.
+          await settledWithin([queue.flush()], this.options.expiryWaitMs ?? expiryWaitMs);
+        } else if (!(await queue.flush()) && !this.state.isExpired) {
+          // Time running out while the saves were retried submits what is there.
           throw new ApiException(unsavedAnswersMessage);
         }
         return this.submitUseCase.call(attemptId);

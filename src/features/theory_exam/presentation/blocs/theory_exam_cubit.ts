@@ -8,7 +8,7 @@ import { Cubit } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
 import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
-  expiryUploadWaitMs,
+  expiryWaitMs,
   settledWithin,
   timeUpMessage,
   timeUpNoticeMs,
@@ -47,8 +47,8 @@ export function permissionDeniedMessage(source: ImageSource): string {
 export interface TheoryExamCubitOptions {
   /** The pauses before a failed save of a page list is tried again. */
   saveRetryPausesMs?: readonly number[];
-  /** The longest an expiry's submit waits for an upload still running. */
-  expiryUploadWaitMs?: number;
+  /** The longest an expiry's submit waits for an upload, then the saves, still running. */
+  expiryWaitMs?: number;
 }
 
 /**
@@ -262,12 +262,12 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     if (!exam || exam.phase !== TheoryExamPhase.taking || attemptId === null) return;
     const result = await this.act(
       async () => {
-        const limit = onExpiry ? (this.options.expiryUploadWaitMs ?? expiryUploadWaitMs) : null;
+        const limit = onExpiry ? (this.options.expiryWaitMs ?? expiryWaitMs) : null;
         await settledWithin([...this.uploads], limit);
         this.sealedAttemptId = attemptId;
         try {
           // A failed save has already taken its page list back to the saved one.
-          await this.queueFor(attemptId).flush();
+          await settledWithin([this.queueFor(attemptId).flush()], limit);
           return await this.submitUseCase.call(attemptId);
         } catch (error) {
           // Still open for pages unless the time is up.
