@@ -1,6 +1,12 @@
 import type { ExamKind } from '@/server/routes/examination_routes';
 
-import { openCourse, owingCourse, type AttemptSeed, type SittingSeed, type WindowSeed } from './exams';
+import {
+  openCourse,
+  owingCourse,
+  type AttemptSeed,
+  type SittingSeed,
+  type WindowSeed,
+} from './exams';
 
 /** The device clock of every case. */
 export const phaseNow = new Date('2026-03-02T10:00:00.000Z');
@@ -8,7 +14,8 @@ const at = (seconds: number) => new Date(phaseNow.getTime() + seconds * 1000).to
 const hour = 3600;
 
 /** Where a case's exam lands; "result" is the submitted phase of each exam. */
-export type PhaseName = 'blocked' | 'noWindowOpen' | 'readyToStart' | 'missed' | 'taking' | 'result';
+export type PhaseName =
+  'blocked' | 'noWindowOpen' | 'readyToStart' | 'missed' | 'taking' | 'result';
 
 export interface PhaseCase {
   name: string;
@@ -51,18 +58,16 @@ export const phaseCases: readonly PhaseCase[] = [
       ['opening in one second', at(1), at(hour), 'noWindowOpen'],
       ['closed a second ago', at(-hour), at(-1), 'noWindowOpen'],
     ] as const
-  ).map(
-    ([edge, opensAt, closesAt, phase]): PhaseCase => ({
-      name: `no sitting, nothing owed, a window ${edge}: ${phase}`,
-      courseId: openCourse,
-      sittings: [],
-      windows: [{ opensAt, closesAt, durationMinutes: 45 }],
-      phase,
-      durationMinutes: phase === 'readyToStart' ? 45 : null,
-      practice: false,
-      requests: [me, eligibility, windowsOf(openCourse)],
-    }),
-  ),
+  ).map(([edge, opensAt, closesAt, phase]): PhaseCase => ({
+    name: `no sitting, nothing owed, a window ${edge}: ${phase}`,
+    courseId: openCourse,
+    sittings: [],
+    windows: [{ opensAt, closesAt, durationMinutes: 45 }],
+    phase,
+    durationMinutes: phase === 'readyToStart' ? 45 : null,
+    practice: false,
+    requests: [me, eligibility, windowsOf(openCourse)],
+  })),
   {
     name: 'an open window without minutes is no window; a later one of 90.7 minutes is 90',
     courseId: openCourse,

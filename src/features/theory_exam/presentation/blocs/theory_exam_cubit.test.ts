@@ -56,7 +56,8 @@ const reviewed = (changes: Partial<TheoryExamFields> = {}) =>
 
 interface Fakes {
   load?: () => Promise<TheoryExam>;
-  upload?: (file: AnswerPhotoFile) => Promise<string>;
+  /** Given the name of the file sent. */
+  upload?: (fileName: string) => Promise<string>;
   answer?: (attemptId: string, questionId: string, keys: readonly string[]) => Promise<void>;
   submit?: () => Promise<TheoryExam>;
   average?: () => Promise<number | null>;
