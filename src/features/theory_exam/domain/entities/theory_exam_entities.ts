@@ -11,14 +11,6 @@ export enum TheoryExamPhase {
   declined = 'declined',
 }
 
-/** The four phases of a submitted sitting. */
-export const reviewPhases: readonly TheoryExamPhase[] = [
-  TheoryExamPhase.pendingInstructorReview,
-  TheoryExamPhase.pendingAdminApproval,
-  TheoryExamPhase.approved,
-  TheoryExamPhase.declined,
-];
-
 export interface TEQuestionFields {
   id: string;
   marks: number;
