@@ -9,6 +9,7 @@ import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerDiscoveryRoutes } from './discovery_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
+import { registerExaminationRoutes } from './examination_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
 import { registerLessonRoutes } from './lesson_routes';
@@ -31,6 +32,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerCurriculumRoutes(router, state);
   registerAssessmentRoutes(router, state);
   registerGradeRoutes(router, state);
+  registerExaminationRoutes(router, state);
   registerDiscoveryRoutes(router, state);
   registerCourseHomeRoutes(router, state);
   registerLessonRoutes(router, state);
