@@ -377,7 +377,37 @@ describe('HlsOfflineDownloader', () => {
     expect(itemGone()).toBe(true);
   });
 
-  it('stores each part before it asks for the next', async () => {
+  it('waits for the part being stored when the next request fails, then deletes everything', async () => {
+    origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.ts\ns2.ts\n');
+    origin.fallback = (path) => (path === '/s1.ts' ? undefined : { body: `bytes ${path}` });
+    const repository = new OfflineContentRepository(new NodeFileSystem(dir));
+    const save = repository.savePartAsync.bind(repository);
+    const events: string[] = [];
+    repository.savePartAsync = async (id, name, bytes) => {
+      // The first segment's store lasts until the 404 for the next one has surely come back.
+      while (name === 'segment_0.ts' && !origin.urls.includes('/s1.ts')) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      if (name === 'segment_0.ts') await new Promise((resolve) => setTimeout(resolve, 50));
+      await save(id, name, bytes);
+      events.push(`stored ${name}`);
+    };
+
+    const failure = await failureOf(
+      new HlsOfflineDownloader(repository, client).downloadAsync(
+        'lesson-1',
+        origin.url('/index.m3u8'),
+        (f) => events.push(`progress ${f}`),
+      ),
+    );
+
+    expect(failure.cause).toMatchObject({ status: 404 });
+    expect(events).toEqual(['stored segment_0.ts', `progress ${1 / 3}`]);
+    expect(origin.urls).toEqual(['/index.m3u8', '/s0.ts', '/s1.ts']);
+    expect(itemGone()).toBe(true);
+  });
+
+  it('starts storing each part before it asks for the next', async () => {
     origin.serve('/index.m3u8', '#EXTM3U\n#EXT-X-MAP:URI="init.mp4"\ns0.m4s\ns1.m4s\ns2.m4s\n');
     origin.fallback = (path) => ({ body: `bytes ${path}` });
     const repository = new OfflineContentRepository(new NodeFileSystem(dir));
@@ -404,10 +434,11 @@ describe('HlsOfflineDownloader', () => {
   });
 
   // Each part is two writes, the part and then the stamp: write 3 is the second segment, 10 the
-  // manifest's stamp, after everything else is on disk.
+  // manifest's stamp, after everything else is on disk. A part is stored while the next one is
+  // asked for, so a failed store has one request after it, already on its way.
   it.each([
-    ['the first segment', 1, ['/index.m3u8', '/s0.ts'], []],
-    ['the second segment', 3, ['/index.m3u8', '/s0.ts', '/s1.ts'], [0.25]],
+    ['the first segment', 1, ['/index.m3u8', '/s0.ts', '/s1.ts'], []],
+    ['the second segment', 3, ['/index.m3u8', '/s0.ts', '/s1.ts', '/s2.ts'], [0.25]],
     [
       'the last stamp',
       10,
@@ -415,7 +446,7 @@ describe('HlsOfflineDownloader', () => {
       [0.25, 0.5, 0.75, 1],
     ],
   ])(
-    'fails when the disk fills up at %s, asks for nothing after it and leaves no part',
+    'fails when the disk fills up at %s, asks for nothing after the request on its way and leaves no part',
     async (_case, failingWrite, urls, expectedProgress) => {
       origin.serve('/index.m3u8', '#EXTM3U\ns0.ts\ns1.ts\ns2.ts\ns3.ts\n');
       origin.fallback = (path) => ({ body: new Uint8Array(10_000).fill(path.length) });

@@ -128,6 +128,9 @@ function rawParameters(query: string | null): [string | null, string][] {
     });
 }
 
+/** How storing one part ended; held so that a failure is never left unobserved meanwhile. */
+type StoreOutcome = { failed: false } | { failed: true; error: unknown };
+
 /**
  * Copies one HLS stream into the offline store: the lowest-bandwidth variant's media playlist,
  * its initialisation sections and its segments, one request at a time. Refuses what it cannot
@@ -182,16 +185,38 @@ export class HlsOfflineDownloader {
     }
     const parsed = this._parseMediaPlaylist(mediaUrl, mediaText, token);
 
+    // One request at a time, in order. The part fetched last is stored (a flushed write) while
+    // the next one is asked for; a part is reported once it is stored, and a failure waits for
+    // the store on its way, so the parts stored and the fractions reported stay in order.
     let stored = 0;
+    let storing: Promise<StoreOutcome> = Promise.resolve({ failed: false });
+    const storeSettled = async () => {
+      const outcome = await storing;
+      if (outcome.failed) throw outcome.error;
+    };
     for (const part of parsed.parts) {
-      // Strictly one part at a time: fetched, stored, then reported.
-      const bytes = await this._fetchBytesAsync(part.url);
-      await this._repository.savePartAsync(contentId, part.partName, bytes);
-      if (part.isSegment) {
-        stored += 1;
-        onProgress(stored / parsed.segmentCount);
+      let bytes: Uint8Array;
+      try {
+        bytes = await this._fetchBytesAsync(part.url);
+      } catch (error) {
+        await storeSettled();
+        throw error;
       }
+      await storeSettled();
+      storing = this._repository
+        .savePartAsync(contentId, part.partName, bytes)
+        .then(() => {
+          if (part.isSegment) {
+            stored += 1;
+            onProgress(stored / parsed.segmentCount);
+          }
+        })
+        .then(
+          (): StoreOutcome => ({ failed: false }),
+          (error: unknown): StoreOutcome => ({ failed: true, error }),
+        );
     }
+    await storeSettled();
     await this._repository.savePartAsync(
       contentId,
       manifestPart,
