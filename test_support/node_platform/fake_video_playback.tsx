@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { PlayerValue } from '@/core/platform/player_value';
 import {
   initialVideoPlayerValue,
   type PlatformVideoPlayer,
@@ -13,35 +14,33 @@ import {
  * once; the test says when it is ready, how far it has got, and when it fails.
  */
 export class FakeVideoPlayer implements PlatformVideoPlayer {
-  private current: VideoPlayerValue = initialVideoPlayerValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new PlayerValue<VideoPlayerValue>(initialVideoPlayerValue);
   private readonly waiting: { resolve(): void; reject(error: Error): void }[] = [];
   /** What the player was told, in order: "play", "pause", "seek 12", "release". */
   readonly calls: string[] = [];
-  released = false;
 
   constructor(readonly url: string) {}
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.state.value;
+  }
+
+  get released(): boolean {
+    return this.state.isClosed;
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.state.listenerCount;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   initializeAsync(): Promise<void> {
-    if (this.current.isInitialized) return Promise.resolve();
-    if (this.current.errorDescription !== null) {
-      return Promise.reject(new Error(this.current.errorDescription));
-    }
+    const { isInitialized, errorDescription } = this.state.value;
+    if (isInitialized) return Promise.resolve();
+    if (errorDescription !== null) return Promise.reject(new Error(errorDescription));
     return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
   }
 
@@ -62,8 +61,7 @@ export class FakeVideoPlayer implements PlatformVideoPlayer {
 
   async releaseAsync(): Promise<void> {
     this.calls.push('release');
-    this.released = true;
-    this.listeners.clear();
+    this.state.close();
     this.waiting.splice(0).forEach((wait) => wait.reject(new Error('released')));
   }
 
@@ -80,14 +78,12 @@ export class FakeVideoPlayer implements PlatformVideoPlayer {
   }
 
   /** Test control: the position (and playing flag) the player reports next. */
-  report(positionSeconds: number, isPlaying = this.current.isPlaying): void {
+  report(positionSeconds: number, isPlaying = this.state.value.isPlaying): void {
     this.update({ positionSeconds, isPlaying });
   }
 
   private update(change: Partial<VideoPlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

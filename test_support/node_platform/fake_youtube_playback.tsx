@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { PlayerValue } from '@/core/platform/player_value';
 import {
   initialYoutubePlayerValue,
   type YoutubePlayback,
@@ -11,26 +12,25 @@ import {
 
 /** A YouTube controller the test drives: it becomes ready and reports when told. */
 export class FakeYoutubeController implements YoutubePlayerController {
-  private current: YoutubePlayerValue = initialYoutubePlayerValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new PlayerValue<YoutubePlayerValue>(initialYoutubePlayerValue);
   readonly calls: string[] = [];
-  released = false;
 
   constructor(readonly videoId: string) {}
 
   get value(): YoutubePlayerValue {
-    return this.current;
+    return this.state.value;
+  }
+
+  get released(): boolean {
+    return this.state.isClosed;
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.state.listenerCount;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   play(): void {
@@ -50,8 +50,7 @@ export class FakeYoutubeController implements YoutubePlayerController {
 
   release(): void {
     this.calls.push('release');
-    this.released = true;
-    this.listeners.clear();
+    this.state.close();
   }
 
   /** Test control: the embedded player has loaded. */
@@ -60,14 +59,12 @@ export class FakeYoutubeController implements YoutubePlayerController {
   }
 
   /** Test control: the position (and playing flag) the player reports next. */
-  report(positionSeconds: number, isPlaying = this.current.isPlaying): void {
+  report(positionSeconds: number, isPlaying = this.state.value.isPlaying): void {
     this.update({ positionSeconds, isPlaying });
   }
 
   private update(change: Partial<YoutubePlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { PlayerValue } from './player_value';
+
 /** What a video player shows of itself; a new object on every change. */
 export interface VideoPlayerValue {
   /** The playback position in seconds, with fractions. */
@@ -52,4 +54,25 @@ export interface VideoPlayback {
   createPlayer(url: string): PlatformVideoPlayer;
   /** The picture, filling its box and cropped to keep its own proportions; no controls. */
   renderView(props: VideoPlayerViewProps): ReactElement;
+}
+
+/**
+ * Settles once loading has, as the player's value shows it: resolves when ready, rejects on a
+ * failure or once the value is closed (the player released).
+ */
+export function initializationOf(value: PlayerValue<VideoPlayerValue>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const settle = () => {
+      const current = value.value;
+      if (current.isInitialized) {
+        stop();
+        resolve();
+      } else if (current.errorDescription !== null || value.isClosed) {
+        stop();
+        reject(new Error(current.errorDescription ?? 'The player was released'));
+      }
+    };
+    const stop = value.addListener(settle);
+    settle();
+  });
 }

@@ -1,4 +1,13 @@
-import { asMap, requireList, requireText, type JsonMap } from '@/core/network/json_reader';
+import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+import {
+  asMap,
+  optionalText,
+  requireList,
+  requireText,
+  type JsonMap,
+} from '@/core/network/json_reader';
 
 /** The curriculum names no item of the lesson's id (a lesson removed, a wrong link). */
 export class LessonNotFoundError extends Error {
@@ -17,4 +26,32 @@ export function curriculumItemOf(curriculum: unknown, lessonId: string): JsonMap
     }
   }
   throw new LessonNotFoundError(lessonId);
+}
+
+/** A lesson's curriculum item and the student's progress on it, read together. */
+export async function readLessonItem(
+  apiClient: ApiClient,
+  courseId: string,
+  lessonId: string,
+): Promise<{ item: JsonMap; progress: JsonMap }> {
+  const [curriculum, progress] = await allOrFirstFailure([
+    () => apiClient.get(ApiEndpoints.courseCurriculum(courseId)),
+    () => apiClient.get(ApiEndpoints.itemProgress(lessonId)),
+  ] as const);
+  return {
+    item: curriculumItemOf(curriculum, lessonId),
+    progress: asMap(progress, 'progress reply'),
+  };
+}
+
+const completedStatus = 'COMPLETED';
+
+/** The progress reply says the lesson is done. */
+export function isCompletedProgress(progress: JsonMap): boolean {
+  return optionalText(progress, 'status') === completedStatus;
+}
+
+/** The "status" of a progress report. */
+export function progressStatus(completed: boolean): string {
+  return completed ? completedStatus : 'IN_PROGRESS';
 }

@@ -1,7 +1,9 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
+import { PlayerValue } from '../player_value';
 import {
+  initializationOf,
   initialVideoPlayerValue,
   type PlatformVideoPlayer,
   type VideoPlayback,
@@ -15,9 +17,7 @@ const timeUpdateInterval = 0.25;
 /** expo-video's native player behind our interface. */
 class ExpoVideoPlayer implements PlatformVideoPlayer {
   readonly player: VideoPlayer;
-  private current: VideoPlayerValue = initialVideoPlayerValue;
-  private readonly listeners = new Set<() => void>();
-  private released = false;
+  private readonly state = new PlayerValue<VideoPlayerValue>(initialVideoPlayerValue);
 
   constructor(readonly url: string) {
     this.player = createVideoPlayer({ uri: url, contentType: 'hls' });
@@ -33,52 +33,35 @@ class ExpoVideoPlayer implements PlatformVideoPlayer {
   }
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.state.value;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   initializeAsync(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        if (this.current.isInitialized) {
-          stop();
-          resolve();
-        } else if (this.current.errorDescription !== null || this.released) {
-          stop();
-          reject(new Error(this.current.errorDescription ?? 'The player was released'));
-        }
-      };
-      const stop = this.addListener(settle);
-      settle();
-    });
+    return initializationOf(this.state);
   }
 
   play(): void {
-    if (!this.released) this.player.play();
+    if (!this.state.isClosed) this.player.play();
   }
 
   pause(): void {
-    if (!this.released) this.player.pause();
+    if (!this.state.isClosed) this.player.pause();
   }
 
   async seekToAsync(seconds: number): Promise<void> {
-    if (this.released) return;
+    if (this.state.isClosed) return;
     this.player.currentTime = seconds;
     this.update({ positionSeconds: seconds });
   }
 
   async releaseAsync(): Promise<void> {
-    if (this.released) return;
-    this.released = true;
+    if (this.state.isClosed) return;
     this.player.release();
-    this.notify();
-    this.listeners.clear();
+    this.state.close({ tellListeners: true });
   }
 
   private onStatus(status: VideoPlayerStatus, error?: { message: string }): void {
@@ -90,13 +73,7 @@ class ExpoVideoPlayer implements PlatformVideoPlayer {
   }
 
   private update(change: Partial<VideoPlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { PlayerValue } from '../player_value';
 import {
   initialYoutubePlayerValue,
   type YoutubePlayback,
@@ -18,25 +19,20 @@ const positionPollMs = 500;
  * view and whose seeks go through the view's ref: commands wait here until a view is there.
  */
 class IframeYoutubeController implements YoutubePlayerController {
-  private current: YoutubePlayerValue = initialYoutubePlayerValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new PlayerValue<YoutubePlayerValue>(initialYoutubePlayerValue);
   /** Starts playing once ready. */
   wantsToPlay = true;
   private player: YoutubeIframeRef | null = null;
   private pendingSeek: number | null = null;
-  private released = false;
 
   constructor(readonly videoId: string) {}
 
   get value(): YoutubePlayerValue {
-    return this.current;
+    return this.state.value;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   play(): void {
@@ -48,21 +44,19 @@ class IframeYoutubeController implements YoutubePlayerController {
   }
 
   seekTo(seconds: number): void {
-    if (this.released) return;
-    if (this.player !== null && this.current.isReady) this.player.seekTo(seconds, true);
+    if (this.state.isClosed) return;
+    if (this.player !== null && this.state.value.isReady) this.player.seekTo(seconds, true);
     else this.pendingSeek = seconds;
     this.update({ positionSeconds: seconds });
   }
 
   release(): void {
-    this.released = true;
     this.wantsToPlay = false;
-    this.notify();
-    this.listeners.clear();
+    this.state.close({ tellListeners: true });
   }
 
   get isReleased(): boolean {
-    return this.released;
+    return this.state.isClosed;
   }
 
   bind(player: YoutubeIframeRef | null): void {
@@ -86,7 +80,7 @@ class IframeYoutubeController implements YoutubePlayerController {
   }
 
   poll(): void {
-    if (this.player === null || !this.current.isReady) return;
+    if (this.player === null || !this.state.value.isReady) return;
     this.player
       .getCurrentTime()
       .then((seconds) => this.update({ positionSeconds: seconds }))
@@ -94,19 +88,13 @@ class IframeYoutubeController implements YoutubePlayerController {
   }
 
   private setWantsToPlay(wants: boolean): void {
-    if (this.released || this.wantsToPlay === wants) return;
+    if (this.state.isClosed || this.wantsToPlay === wants) return;
     this.wantsToPlay = wants;
-    this.notify();
+    this.state.notify();
   }
 
   private update(change: Partial<YoutubePlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

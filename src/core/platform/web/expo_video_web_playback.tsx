@@ -2,7 +2,9 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PlayerValue } from '../player_value';
 import {
+  initializationOf,
   initialVideoPlayerValue,
   type PlatformVideoPlayer,
   type VideoPlayback,
@@ -19,12 +21,10 @@ const timeUpdateInterval = 0.25;
  */
 class ExpoWebVideoPlayer implements PlatformVideoPlayer {
   readonly player: VideoPlayer;
-  private current: VideoPlayerValue = initialVideoPlayerValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new PlayerValue<VideoPlayerValue>(initialVideoPlayerValue);
   private element: HTMLVideoElement | null = null;
   private wantsToPlay = false;
   private pendingSeek: number | null = null;
-  private released = false;
 
   constructor(readonly url: string) {
     this.player = createVideoPlayer({ uri: url });
@@ -48,30 +48,15 @@ class ExpoWebVideoPlayer implements PlatformVideoPlayer {
   }
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.state.value;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   initializeAsync(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        if (this.current.isInitialized) {
-          stop();
-          resolve();
-        } else if (this.current.errorDescription !== null || this.released) {
-          stop();
-          reject(new Error(this.current.errorDescription ?? 'The player was released'));
-        }
-      };
-      const stop = this.addListener(settle);
-      settle();
-    });
+    return initializationOf(this.state);
   }
 
   play(): void {
@@ -85,7 +70,7 @@ class ExpoWebVideoPlayer implements PlatformVideoPlayer {
   }
 
   async seekToAsync(seconds: number): Promise<void> {
-    if (this.released) return;
+    if (this.state.isClosed) return;
     if (this.element === null) {
       this.pendingSeek = seconds;
     } else {
@@ -95,20 +80,18 @@ class ExpoWebVideoPlayer implements PlatformVideoPlayer {
   }
 
   async releaseAsync(): Promise<void> {
-    if (this.released) return;
-    this.released = true;
+    if (this.state.isClosed) return;
     this.element?.pause();
     // The web player's release does nothing: its position timer has to be stopped here.
     this.player.timeUpdateEventInterval = 0;
     this.player.release();
-    for (const listener of [...this.listeners]) listener();
-    this.listeners.clear();
+    this.state.close({ tellListeners: true });
   }
 
   /** The view's <video> element, once mounted; null when it goes. */
   attach(element: HTMLVideoElement | null): void {
     this.element = element;
-    if (element === null || this.released) return;
+    if (element === null || this.state.isClosed) return;
     if (this.pendingSeek !== null) {
       element.currentTime = this.pendingSeek;
       this.pendingSeek = null;
@@ -117,16 +100,14 @@ class ExpoWebVideoPlayer implements PlatformVideoPlayer {
   }
 
   private startElement(): void {
-    if (this.released || this.element === null) return;
+    if (this.state.isClosed || this.element === null) return;
     this.element.play().catch(() => {
       // Refused (no touch yet) or interrupted by a pause: the play button starts it later.
     });
   }
 
   private update(change: Partial<VideoPlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

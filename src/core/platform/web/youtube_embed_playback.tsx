@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PlayerValue } from '../player_value';
 import {
   initialYoutubePlayerValue,
   type YoutubePlayback,
@@ -41,24 +42,19 @@ function readMessage(data: unknown): Record<string, unknown> | null {
  * commands go in, its state and position come back once it has been told we listen.
  */
 class EmbedYoutubeController implements YoutubePlayerController {
-  private current: YoutubePlayerValue = initialYoutubePlayerValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new PlayerValue<YoutubePlayerValue>(initialYoutubePlayerValue);
   private frame: HTMLIFrameElement | null = null;
   private wantsToPlay = true;
   private pendingSeek: number | null = null;
-  private released = false;
 
   constructor(readonly videoId: string) {}
 
   get value(): YoutubePlayerValue {
-    return this.current;
+    return this.state.value;
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.addListener(listener);
   }
 
   play(): void {
@@ -72,16 +68,15 @@ class EmbedYoutubeController implements YoutubePlayerController {
   }
 
   seekTo(seconds: number): void {
-    if (this.released) return;
-    if (this.current.isReady) this.command('seekTo', [seconds, true]);
+    if (this.state.isClosed) return;
+    if (this.state.value.isReady) this.command('seekTo', [seconds, true]);
     else this.pendingSeek = seconds;
     this.update({ positionSeconds: seconds });
   }
 
   release(): void {
     this.command('stopVideo');
-    this.released = true;
-    this.listeners.clear();
+    this.state.close();
   }
 
   attach(frame: HTMLIFrameElement | null): void {
@@ -122,14 +117,12 @@ class EmbedYoutubeController implements YoutubePlayerController {
   }
 
   private post(message: unknown): void {
-    if (this.released) return;
+    if (this.state.isClosed) return;
     this.frame?.contentWindow?.postMessage(JSON.stringify(message), embedOrigin);
   }
 
   private update(change: Partial<YoutubePlayerValue>): void {
-    if (this.released) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.state.update(change);
   }
 }
 

@@ -1,6 +1,5 @@
 import {
   optionalInt,
-  optionalText,
   requireBool,
   requireInt,
   requireMap,
@@ -8,6 +7,7 @@ import {
   requireText,
   type JsonMap,
 } from '@/core/network/json_reader';
+import { isCompletedProgress } from '@/shared/lessons/curriculum_item';
 
 import {
   clampPercent,
@@ -78,7 +78,7 @@ export class ReadingLessonModel extends ReadingLesson {
       requireText(item, 'title'),
       blocks,
       clampPercent(optionalInt(progress, 'lastScrollPercent') ?? 0),
-      optionalText(progress, 'status') === 'COMPLETED',
+      isCompletedProgress(progress),
     );
   }
 

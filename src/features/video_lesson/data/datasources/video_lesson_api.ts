@@ -1,8 +1,7 @@
-import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { asList, asMap, type JsonMap } from '@/core/network/json_reader';
-import { curriculumItemOf } from '@/shared/lessons/curriculum_item';
+import { asList, type JsonMap } from '@/core/network/json_reader';
+import { progressStatus, readLessonItem } from '@/shared/lessons/curriculum_item';
 
 import type { TimestampedNote, VideoLesson } from '../../domain/entities/video_lesson_entities';
 import { TimestampedNoteModel, VideoLessonModel } from '../models/video_lesson_models';
@@ -12,14 +11,8 @@ export class VideoLessonApi {
   constructor(readonly apiClient: ApiClient) {}
 
   async getLesson(courseId: string, lessonId: string): Promise<VideoLesson> {
-    const [curriculum, progress] = await allOrFirstFailure([
-      () => this.apiClient.get(ApiEndpoints.courseCurriculum(courseId)),
-      () => this.apiClient.get(ApiEndpoints.itemProgress(lessonId)),
-    ] as const);
-    return VideoLessonModel.fromJson(
-      curriculumItemOf(curriculum, lessonId),
-      asMap(progress, 'progress reply'),
-    );
+    const { item, progress } = await readLessonItem(this.apiClient, courseId, lessonId);
+    return VideoLessonModel.fromJson(item, progress);
   }
 
   async getNotes(lessonId: string): Promise<TimestampedNote[]> {
@@ -33,7 +26,7 @@ export class VideoLessonApi {
     completed: boolean,
   ): Promise<void> {
     const body: JsonMap = {
-      status: completed ? 'COMPLETED' : 'IN_PROGRESS',
+      status: progressStatus(completed),
       lastPositionSeconds: positionSeconds,
     };
     await this.apiClient.put(ApiEndpoints.itemProgress(lessonId), body);

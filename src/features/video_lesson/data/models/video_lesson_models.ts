@@ -10,14 +10,13 @@ import {
   type JsonMap,
 } from '@/core/network/json_reader';
 import { youtubeVideoIdOf } from '@/core/platform/youtube_player';
+import { isCompletedProgress } from '@/shared/lessons/curriculum_item';
 
 import {
   TimestampedNote,
   TranscriptLine,
   VideoLesson,
 } from '../../domain/entities/video_lesson_entities';
-
-const completedStatus = 'COMPLETED';
 
 /** A list of objects that may be absent or null (an empty list then). */
 function optionalMapList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
@@ -62,7 +61,7 @@ export class VideoLessonModel extends VideoLesson {
       optionalMapList(video, 'transcriptSegments', TranscriptLineModel.fromJson),
       optionalText(video, 'summary'),
       Math.max(0, optionalInt(progress, 'lastPositionSeconds') ?? 0),
-      optionalText(progress, 'status') === completedStatus,
+      isCompletedProgress(progress),
     );
   }
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlatformVideoPlayer, VideoPlayback } from '@/core/platform/video_player';
@@ -51,29 +51,17 @@ export function VideoPlayerHeader(props: VideoPlayerHeaderProps) {
   return (
     <View testID="video-player-header">
       <View style={styles.topRow}>
-        <Pressable
-          onPress={props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          testID="page-back"
-        >
+        <IconButton label="Back" onPress={props.onBack} testID="page-back">
           <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
-        </Pressable>
+        </IconButton>
         {props.showOfflineControl ? <OfflineControl {...props} /> : null}
       </View>
       <View style={styles.playerArea} testID="player-area">
         <PlayerLayer {...props} />
         <View style={styles.overlay}>
-          <Pressable
-            onPress={props.onSkipBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back 10 seconds"
-            hitSlop={8}
-            testID="skip-back"
-          >
+          <IconButton label="Back 10 seconds" onPress={props.onSkipBack} testID="skip-back">
             <MaterialIcons name="replay-10" size={32} color={dimWhite} />
-          </Pressable>
+          </IconButton>
           <Pressable
             onPress={props.onPlayPause}
             accessibilityRole="button"
@@ -87,15 +75,13 @@ export function VideoPlayerHeader(props: VideoPlayerHeaderProps) {
               color={theme.colors.onSurface}
             />
           </Pressable>
-          <Pressable
+          <IconButton
+            label="Forward 10 seconds"
             onPress={props.onSkipForward}
-            accessibilityRole="button"
-            accessibilityLabel="Forward 10 seconds"
-            hitSlop={8}
             testID="skip-forward"
           >
             <MaterialIcons name="forward-10" size={32} color={dimWhite} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       <View style={[styles.timeBar, { backgroundColor: barColor }]}>
@@ -103,15 +89,9 @@ export function VideoPlayerHeader(props: VideoPlayerHeaderProps) {
           <AppText size={14} color={white} testID="lesson-time">
             {`${formatLessonTime(positionSeconds)}/${formatLessonTime(durationSeconds)}`}
           </AppText>
-          <Pressable
-            onPress={props.onFullScreen}
-            accessibilityRole="button"
-            accessibilityLabel="Full screen"
-            hitSlop={8}
-            testID="full-screen"
-          >
+          <IconButton label="Full screen" onPress={props.onFullScreen} testID="full-screen">
             <MaterialIcons name="fullscreen" size={22} color={white} />
-          </Pressable>
+          </IconButton>
         </View>
         <SeekSlider max={slider.max} value={slider.value} onChange={props.onSeek} />
       </View>
@@ -146,11 +126,9 @@ function OfflineControl({
     );
   }
   return (
-    <Pressable
+    <IconButton
+      label={isOfflineAvailable ? 'Remove offline copy' : 'Download for offline'}
       onPress={onOffline}
-      accessibilityRole="button"
-      accessibilityLabel={isOfflineAvailable ? 'Remove offline copy' : 'Download for offline'}
-      hitSlop={8}
       testID="offline-toggle"
     >
       {isOfflineAvailable ? (
@@ -158,6 +136,31 @@ function OfflineControl({
       ) : (
         <MaterialCommunityIcons name="download-outline" size={24} color={theme.colors.onSurface} />
       )}
+    </IconButton>
+  );
+}
+
+/** An icon-only button of the header, named for screen readers. */
+function IconButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      testID={testID}
+    >
+      {children}
     </Pressable>
   );
 }
