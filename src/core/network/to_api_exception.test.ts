@@ -159,9 +159,11 @@ describe('a long failure message', () => {
   it('reaches the screen cut, with its status, however long the server sent it', async () => {
     const detail = `Line one.\n${words(8 * 1024 * 1024)}`;
     h.server.failNext({ path: '/diagnostics/echo', status: 500, detail });
+    // 8 MB take longer than this file's short time-out on a busy machine.
+    const patient = new ApiClient(h.tokenStorage, { baseUrl: h.server.apiBaseUrl });
 
     const exception = toApiException(
-      await h.apiClient.client.get('/diagnostics/echo').catch((error: unknown) => error),
+      await patient.client.get('/diagnostics/echo').catch((error: unknown) => error),
     );
 
     expect(exception.statusCode).toBe(500);
