@@ -9,6 +9,8 @@ interface BottomSheetProps {
   /** The sheet's colour; its top corners are rounded. */
   backgroundColor: string;
   children: ReactNode;
+  /** The sheet's name for a screen reader, as its title says. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -18,11 +20,18 @@ export function BottomSheet({
   onDismiss,
   backgroundColor,
   children,
+  accessibilityLabel,
   testID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -13,6 +13,8 @@ export interface BottomSheetModalProps {
   /** The panel's colour; the surface colour by default. */
   color?: string;
   children: ReactNode;
+  /** The sheet's name for a screen reader, as its title says. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -26,12 +28,19 @@ export function BottomSheetModal({
   heightFraction,
   color,
   children,
+  accessibilityLabel,
   testID,
 }: BottomSheetModalProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.fill}

@@ -20,6 +20,8 @@ interface ModalSheetProps {
   /** Radius of the top corners. */
   cornerRadius?: number;
   children: ReactNode;
+  /** The sheet's name for a screen reader, as its title says. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -33,12 +35,19 @@ export function ModalSheet({
   backgroundColor,
   cornerRadius = 16,
   children,
+  accessibilityLabel,
   testID = 'modal-sheet',
 }: ModalSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -51,6 +51,7 @@ export function RateCourseSheet({ myStars, onSubmit, onClose }: RateCourseSheetP
       onDismiss={() => onClose(false)}
       backgroundColor={theme.scaffoldBackground}
       cornerRadius={24}
+      accessibilityLabel={rateCourseLabel(myStars)}
       testID="rate-course-sheet"
     >
       <View style={styles.column}>

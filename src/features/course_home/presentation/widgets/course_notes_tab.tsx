@@ -41,6 +41,7 @@ export function CourseNotesTab({ notes, onAddNote, canAddNote }: CourseNotesTabP
       <BottomSheetModal
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
+        accessibilityLabel="New Note"
         testID="note-sheet"
       >
         {sheetOpen ? <AddNoteSheet onSave={onAddNote} onClose={() => setSheetOpen(false)} /> : null}

@@ -44,7 +44,12 @@ export function RateInstructorSheet({
   };
 
   return (
-    <ModalSheet onDismiss={onClose} cornerRadius={16} testID="rate-instructor-sheet">
+    <ModalSheet
+      onDismiss={onClose}
+      cornerRadius={16}
+      accessibilityLabel="Rate this instructor"
+      testID="rate-instructor-sheet"
+    >
       <View style={styles.column}>
         <AppText size={17} weight={700} color={theme.colors.onSurface}>
           Rate this instructor

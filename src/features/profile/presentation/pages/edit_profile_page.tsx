@@ -235,6 +235,7 @@ function EditProfileView() {
         visible={sheet === 'avatar'}
         onDismiss={() => setSheet(null)}
         backgroundColor={theme.colors.surface}
+        accessibilityLabel="Profile photo"
         testID="avatar-sheet"
       >
         <SheetEntry icon="camera-outline" text="Take a photo" onPress={pickPhoto('camera')} />
@@ -258,6 +259,7 @@ function EditProfileView() {
         visible={sheet === 'preset'}
         onDismiss={() => setSheet(null)}
         backgroundColor={theme.colors.surface}
+        accessibilityLabel="Choose a default avatar"
         testID="preset-sheet"
       >
         <AppText

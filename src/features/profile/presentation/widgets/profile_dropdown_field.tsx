@@ -66,6 +66,7 @@ export function OptionsSheet({ visible, title, options, selected, onClose }: Opt
       visible={visible}
       onDismiss={() => onClose(null)}
       backgroundColor={theme.scaffoldBackground}
+      accessibilityLabel={title}
       testID="options-sheet"
     >
       <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
 import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 
 export interface DataTableBlockViewProps {
   title: string;
@@ -71,6 +72,7 @@ export function DataTableBlockView({ title, headers, rows }: DataTableBlockViewP
         visible={fullTable}
         onDismiss={() => setFullTable(false)}
         heightFraction={0.7}
+        accessibilityLabel={title}
         testID="table-sheet"
       >
         <View style={styles.sheetRow}>
@@ -87,7 +89,7 @@ export function DataTableBlockView({ title, headers, rows }: DataTableBlockViewP
             <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.sheetTable}>
+        <ScrollView contentContainerStyle={styles.sheetTable} {...keyboardScrollable}>
           <Table headers={headers} rows={rows} />
         </ScrollView>
       </BottomSheetModal>
