@@ -11,6 +11,7 @@ import {
   requestsTo,
   signIn,
   startAtSignIn,
+  typeCode,
   typeInto,
   waitForPath,
   waitForText,
@@ -168,11 +169,22 @@ test('"Verify Now" for an unverified student sends a fresh code and opens the co
     { email: 'kemi@student.tavelin.local' },
     { email: 'kemi@student.tavelin.local' },
   ]);
+
+  // The right code leads back to the status, read again: verified now.
+  const codes = (await standIn.codes()).filter(
+    (sent) => sent.email === 'kemi@student.tavelin.local' && sent.purpose === 'verify',
+  );
+  await standIn.clearLog();
+  await typeCode(page, codes.at(-1)!.code);
+  await waitForPath(page, '/profile-verification');
+  await expectTextOf(byTestId(page, 'verification-status'), 'Verified');
+  expect(await standIn.log('GET', '/auth/me')).toHaveLength(1);
   expect(session.app.errors).toEqual([]);
 });
 
 test("logout ends the session, and the next student sees their own profile, not the previous one's", async () => {
   const page = await signInToDashboard();
+  await expectEventually(() => byTestId(page, 'notification-badge').textContent(), '3');
   await openSettings(page);
   await standIn.clearLog();
   await button(page, 'Logout').click();
@@ -184,6 +196,12 @@ test("logout ends the session, and the next student sees their own profile, not 
 
   await signInToDashboard('tunde@student.tavelin.local');
   await expectTextOf(byTestId(page, 'dashboard-greeting'), 'Hi, Tunde');
+  // The bell counts Tunde's notifications (none), not Ada's three.
+  await expectEventually(
+    async () => (await standIn.log('GET', '/notifications/me/unread-count')).length,
+    1,
+  );
+  expect(await byTestId(page, 'notification-badge').count()).toBe(0);
   await byTestId(page, 'dashboard-tab-4').click();
   await expectTextOf(byTestId(page, 'profile-name'), 'Tunde Bakare');
   await waitForText(page, 'Mathematics');

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
+import { examinationControl, theoryReviewControl } from './routes/examination_routes';
 import { addNotificationControl } from './routes/notification_routes';
 import { seededState } from './seed';
 import type { MultipartBody, StandInRequest } from './standin_request';
@@ -315,6 +316,10 @@ export class StandInServer {
         return { status: 200, body: this.state.sentCodes };
       case 'POST /__control/notifications':
         return addNotificationControl(this.state, body);
+      case 'POST /__control/examinations':
+        return examinationControl(this.state, body);
+      case 'POST /__control/theory-review':
+        return theoryReviewControl(this.state, body);
       default:
         return { status: 404, body: { detail: 'Unknown control.' } };
     }

@@ -9,6 +9,7 @@ import {
   itemOfAssessment,
   markItemCompleted,
 } from './curriculum_routes';
+import { examAttemptRoutes } from './examination_routes';
 import { bodyOf, requiredText, signedIn } from './route_helpers';
 
 addSampleData('assessments', assessments);
@@ -183,6 +184,8 @@ export function registerAssessmentRoutes(router: HttpRouter, state: StandInState
     'GET',
     '/attempts',
     signedIn(state, (user, request) => {
+      const examinationId = request.query['examinationId'];
+      if (examinationId !== undefined) return examAttemptRoutes.list(state, user, examinationId);
       const assessmentId = request.query['assessmentId'];
       const list = data()
         .attempts.filter(
@@ -203,6 +206,8 @@ export function registerAssessmentRoutes(router: HttpRouter, state: StandInState
     'POST',
     '/attempts',
     signedIn(state, (user, request) => {
+      const examinationId = requiredText(bodyOf(request), 'examinationId');
+      if (examinationId !== undefined) return examAttemptRoutes.start(state, user, examinationId);
       const assessmentId = requiredText(bodyOf(request), 'assessmentId');
       if (assessmentId === undefined) return fail(400, 'assessmentId is required.');
       const assessment = assessmentById(state, assessmentId);
@@ -239,6 +244,9 @@ export function registerAssessmentRoutes(router: HttpRouter, state: StandInState
     'GET',
     '/attempts/:attemptId',
     signedIn(state, (user, _request, { attemptId }) => {
+      if (examAttemptRoutes.owns(state, attemptId)) {
+        return examAttemptRoutes.get(state, user, attemptId);
+      }
       const own = ownAttempt(user, attemptId);
       return 'status' in own ? own : ok(attemptJson(own.attempt, own.assessment));
     }),
@@ -248,6 +256,9 @@ export function registerAssessmentRoutes(router: HttpRouter, state: StandInState
     'PUT',
     '/attempts/:attemptId/questions/:questionId/answer',
     signedIn(state, (user, request, { attemptId, questionId }) => {
+      if (examAttemptRoutes.owns(state, attemptId)) {
+        return examAttemptRoutes.answer(state, user, attemptId, questionId, bodyOf(request));
+      }
       const own = ownAttempt(user, attemptId);
       if ('status' in own) return own;
       const { attempt, assessment } = own;
@@ -269,6 +280,9 @@ export function registerAssessmentRoutes(router: HttpRouter, state: StandInState
     'POST',
     '/attempts/:attemptId/submit',
     signedIn(state, (user, _request, { attemptId }) => {
+      if (examAttemptRoutes.owns(state, attemptId)) {
+        return examAttemptRoutes.submit(state, user, attemptId);
+      }
       const own = ownAttempt(user, attemptId);
       if ('status' in own) return own;
       const { attempt, assessment } = own;

@@ -4,6 +4,7 @@ import { addSampleData } from '../seed';
 import type { StandInState, StandInUser } from '../state';
 import { caAverageOf } from './assessment_routes';
 import { courseRows } from './catalog_routes';
+import { examScoreOf } from './examination_routes';
 import { signedIn } from './route_helpers';
 
 addSampleData('grades', grades);
@@ -48,16 +49,18 @@ export function gradeRowsOf(state: StandInState, user: StandInUser): CourseGrade
       const course = courseRows(state).find((row) => row.id === courseId);
       if (!course) return [];
       const average = caAverageOf(state, user, courseId);
+      const objectiveExamScore = examScoreOf(state, user, courseId, 'OBJECTIVE');
+      const theoryExamScore = examScoreOf(state, user, courseId, 'THEORY');
       const row: CourseGradeRow = {
         courseId,
         courseCode: course.code,
         courseTitle: course.title,
         continuousAssessmentScore: average,
         continuousAssessmentStatus: average === null ? null : 'SCORED',
-        theoryExamScore: null,
-        theoryExamStatus: null,
-        objectiveExamScore: null,
-        objectiveExamStatus: null,
+        theoryExamScore,
+        theoryExamStatus: theoryExamScore === null ? null : 'SCORED',
+        objectiveExamScore,
+        objectiveExamStatus: objectiveExamScore === null ? null : 'SCORED',
         isComplete: false,
         overallPercentage: null,
         letterGrade: null,

@@ -9,6 +9,7 @@ import { registerCurriculumRoutes } from './curriculum_routes';
 import { registerDiagnosticRoutes } from './diagnostic_routes';
 import { registerDiscoveryRoutes } from './discovery_routes';
 import { registerEnrollmentRoutes } from './enrollment_routes';
+import { registerExaminationRoutes } from './examination_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
 import { registerNotificationRoutes } from './notification_routes';
@@ -30,6 +31,7 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerCurriculumRoutes(router, state);
   registerAssessmentRoutes(router, state);
   registerGradeRoutes(router, state);
+  registerExaminationRoutes(router, state);
   registerDiscoveryRoutes(router, state);
   registerCourseHomeRoutes(router, state);
 }

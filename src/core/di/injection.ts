@@ -7,10 +7,12 @@ import { registerExamHub } from './modules/exam_hub_registrations';
 import { registerFoundation } from './modules/foundation_registrations';
 import { registerGradeReport } from './modules/grade_report_registrations';
 import { registerNotifications } from './modules/notifications_registrations';
+import { registerObjectiveExam } from './modules/objective_exam_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerProfile } from './modules/profile_registrations';
 import { registerShell } from './modules/shell_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
+import { registerTheoryExam } from './modules/theory_exam_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
 
@@ -35,5 +37,7 @@ export function configureDependencies(
   registerShell(locator);
   registerProfile(locator, module);
   registerCourseHome(locator, module);
+  registerObjectiveExam(locator);
+  registerTheoryExam(locator, module);
   return locator;
 }

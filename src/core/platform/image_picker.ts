@@ -19,8 +19,19 @@ export interface ImagePickOptions {
   quality?: number;
 }
 
+/** The student has not allowed the app the camera or the photo library. */
+export class ImagePermissionDeniedError extends Error {
+  constructor(readonly source: ImageSource) {
+    super(`${source === 'camera' ? 'Camera' : 'Photo library'} permission was not granted`);
+    this.name = 'ImagePermissionDeniedError';
+  }
+}
+
 /** The camera or the photo library. */
 export interface ImagePicker {
-  /** One image, or null when the student cancels; fails when the platform refuses. */
+  /**
+   * One image, or null when the student cancels; fails when the platform refuses, with
+   * `ImagePermissionDeniedError` when the permission is denied.
+   */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
 }

@@ -83,9 +83,9 @@ describe('AppRouter', () => {
     await act(async () => router.go(AppRoutes.dashboard));
     expect(router.canPop()).toBe(false);
     await act(async () => {
-      void router.push(AppRoutes.verify, 'ada@example.com');
+      void router.push(AppRoutes.verify, { email: 'ada@example.com' });
     });
-    expect(shown()).toMatchObject({ template: '/verify', extra: 'ada@example.com' });
+    expect(shown()).toMatchObject({ template: '/verify', extra: { email: 'ada@example.com' } });
     expect(router.canPop()).toBe(true);
     await act(async () => router.pop());
     expect(shown().template).toBe('/dashboard');
@@ -147,8 +147,8 @@ describe('typed navigation', () => {
       const picked: Promise<string | undefined> = router.push(AppRoutes.optionPicker, pickerArgs);
       // @ts-expect-error the picker cannot open without its arguments
       void router.push(AppRoutes.optionPicker);
-      // @ts-expect-error the address to verify is a text
-      void router.push(AppRoutes.verify, { email: 'a' });
+      // @ts-expect-error the address to verify comes in its record
+      void router.push(AppRoutes.verify, 'a');
       // @ts-expect-error the dashboard takes no extra
       router.go(AppRoutes.dashboard, 'x');
       router.go(AppRoutes.courseDetails('c1'));

@@ -8,6 +8,6 @@ export type Landing =
   | { kind: 'verify'; email: string };
 
 export function followLanding(router: Router, landing: Landing): void {
-  if (landing.kind === 'verify') void router.push(AppRoutes.verify, landing.email);
+  if (landing.kind === 'verify') void router.push(AppRoutes.verify, { email: landing.email });
   else router.go(landing.location);
 }

@@ -15,6 +15,13 @@ export interface ResetCodeArgs {
   email: string | null;
 }
 
+/** The extra argument of "/verify". */
+export interface VerifyEmailArgs {
+  email: string;
+  /** Opened from the profile's verification status: back there once the code is accepted. */
+  fromProfile?: boolean;
+}
+
 /** The extra argument of "/courses/:courseId/past-paper". */
 export interface PastPaperDocumentArgs {
   documentUrl: string;
@@ -29,7 +36,7 @@ export interface PastPaperDocumentArgs {
 export interface RouteExtras {
   '/verify-reset-code': string;
   '/reset-password': ResetCodeArgs;
-  '/verify': string;
+  '/verify': VerifyEmailArgs;
   '/courses/:courseId/past-paper': PastPaperDocumentArgs;
   '/courses/:courseId/objective-exam': string;
   '/courses/:courseId/theory-exam': string;
@@ -42,4 +49,6 @@ export const routesNeedingExtra = ['/courses/:courseId/past-paper', '/option-pic
 /** What a route's page is popped with, by path template; a push of it completes with that. */
 export interface RouteResults {
   '/option-picker': string;
+  /** Popped with true once the code was accepted (only when opened from the profile). */
+  '/verify': true;
 }

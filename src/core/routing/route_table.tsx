@@ -13,6 +13,7 @@ import { GradeReportPage } from '@/features/grade_report/presentation/pages/grad
 import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
 import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
 import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
+import { ObjectiveExamPage } from '@/features/objective_exam/presentation/pages/objective_exam_page';
 import { ChangePasswordPage } from '@/features/profile/presentation/pages/change_password_page';
 import { DeleteAccountPage } from '@/features/profile/presentation/pages/delete_account_page';
 import { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
@@ -34,6 +35,8 @@ import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/s
 import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
 import { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
 import { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
+import { TheoryExamPage } from '@/features/theory_exam/presentation/pages/theory_exam_page';
+import { courseCodeOf } from '@/shared/assessment/exam_texts';
 import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
@@ -70,7 +73,9 @@ const screens: Partial<RouteTable> = {
   ),
   '/sign-in': () => <SignInScreen />,
   '/sign-up': () => <SignUpEmailScreen />,
-  '/verify': ({ extra }) => <EmailVerificationRoute email={extra} />,
+  '/verify': ({ extra }) => (
+    <EmailVerificationRoute email={extra?.email} fromProfile={extra?.fromProfile ?? false} />
+  ),
   '/splash': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/dashboard': () => <DashboardPage />,
@@ -111,6 +116,21 @@ const screens: Partial<RouteTable> = {
       key={params.lessonId}
       courseId={params.courseId}
       lessonId={params.lessonId}
+    />
+  ),
+  '/courses/:courseId/objective-exam': ({ params, extra }) => (
+    // Another course gets a state holder of its own.
+    <ObjectiveExamPage
+      key={params.courseId}
+      courseId={params.courseId}
+      courseCode={courseCodeOf(extra)}
+    />
+  ),
+  '/courses/:courseId/theory-exam': ({ params, extra }) => (
+    <TheoryExamPage
+      key={params.courseId}
+      courseId={params.courseId}
+      courseCode={courseCodeOf(extra)}
     />
   ),
   '/grade-report': () => <GradeReportPage />,

@@ -78,6 +78,15 @@ export class AnswerSaveQueue<T> {
     return this.unsavedIds.length === 0;
   }
 
+  /**
+   * Gives up the failed answer of a question whose change the screen has undone: it is no longer
+   * unsaved, and `flush` does not send it again.
+   */
+  discardFailure(questionId: string): void {
+    const lane = this.lanes.get(questionId);
+    if (lane) lane.failed = null;
+  }
+
   /** No more pauses between tries: the screen is gone. Saves on their way still end. */
   close(): void {
     this.closed = true;

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageCompressor, JpegSize } from '../image_compressor';
+import type { ImageCompressor, JpegResize, JpegSize } from '../image_compressor';
 import type { PickedImage } from '../image_picker';
 
 async function saveJpeg(uri: string, width: number | null, quality: number): Promise<string> {
@@ -34,6 +34,28 @@ export class ExpoImageCompressor implements ImageCompressor {
     if (target.exists) target.delete();
     await written.move(target);
     return target.exists ? { uri: target.uri, fileName, mimeType: 'image/jpeg' } : null;
+  }
+
+  async resizeToJpeg(
+    source: PickedImage,
+    fileName: string,
+    size: JpegResize,
+  ): Promise<PickedImage | null> {
+    const original = await ImageManipulator.manipulate(source.uri).renderAsync();
+    const width = original.width > size.maxWidth ? size.maxWidth : null;
+    const written = new File(await saveJpeg(source.uri, width, size.quality));
+    const target = new File(Paths.cache, fileName);
+    if (target.exists) target.delete();
+    await written.move(target);
+    if (!target.exists) return null;
+    const scale = width === null ? 1 : width / original.width;
+    return {
+      uri: target.uri,
+      fileName,
+      mimeType: 'image/jpeg',
+      width: Math.round(original.width * scale),
+      height: Math.round(original.height * scale),
+    };
   }
 
   async discard(image: PickedImage): Promise<void> {

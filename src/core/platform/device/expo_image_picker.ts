@@ -6,7 +6,13 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import type { ImagePickOptions, ImagePicker, ImageSource, PickedImage } from '../image_picker';
+import {
+  ImagePermissionDeniedError,
+  type ImagePickOptions,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '../image_picker';
 
 function lastSegment(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
@@ -19,7 +25,7 @@ export class ExpoImagePicker implements ImagePicker {
     let result;
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('Camera permission was not granted');
+      if (!permission.granted) throw new ImagePermissionDeniedError('camera');
       result = await launchCameraAsync({
         mediaTypes: ['images'],
         quality,

@@ -1,4 +1,4 @@
-import type { ImageCompressor, JpegSize } from '../image_compressor';
+import type { ImageCompressor, JpegResize, JpegSize } from '../image_compressor';
 import type { PickedImage } from '../image_picker';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
@@ -29,6 +29,25 @@ export class CanvasImageCompressor implements ImageCompressor {
       1,
       Math.max(size.minWidth / image.naturalWidth, size.minHeight / image.naturalHeight),
     );
+    return this.drawJpeg(image, scale, fileName, size.quality);
+  }
+
+  async resizeToJpeg(
+    source: PickedImage,
+    fileName: string,
+    size: JpegResize,
+  ): Promise<PickedImage | null> {
+    const image = await loadImage(source.uri);
+    const scale = Math.min(1, size.maxWidth / image.naturalWidth);
+    return this.drawJpeg(image, scale, fileName, size.quality);
+  }
+
+  private async drawJpeg(
+    image: HTMLImageElement,
+    scale: number,
+    fileName: string,
+    quality: number,
+  ): Promise<PickedImage | null> {
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
     canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
@@ -36,12 +55,12 @@ export class CanvasImageCompressor implements ImageCompressor {
     if (!context) return null;
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', size.quality / 100),
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
     );
     if (!blob) return null;
     const uri = URL.createObjectURL(blob);
     this.written.add(uri);
-    return { uri, fileName, mimeType: 'image/jpeg' };
+    return { uri, fileName, mimeType: 'image/jpeg', width: canvas.width, height: canvas.height };
   }
 
   async discard(image: PickedImage): Promise<void> {

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { readyStudent } from '@/server/seed';
@@ -66,8 +66,15 @@ describe('ProfileVerificationPage', () => {
 
     await fireEvent.press(view.getByTestId('verify-now'));
     await waitFor(() =>
-      expect(view.router.calls).toEqual([{ kind: 'push', location: '/verify', extra: kemi }]),
+      expect(view.router.calls).toEqual([
+        { kind: 'push', location: '/verify', extra: { email: kemi, fromProfile: true } },
+      ]),
     );
+
+    // The code was accepted there: back here, the profile read again shows the new status.
+    h.server.state.userByEmail(kemi)!.emailVerified = true;
+    await act(async () => view.router.completePush(true));
+    expect(await view.findByText('Verified')).toBeTruthy();
   });
 
   it('shows a verified address without the button', async () => {

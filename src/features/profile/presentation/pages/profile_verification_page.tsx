@@ -40,7 +40,9 @@ function ProfileVerificationView() {
 
   const verifyNow = async () => {
     const email = await cubit.resend();
-    if (email !== null && shown.current) void router.push(AppRoutes.verify, email);
+    if (email === null || !shown.current) return;
+    const verified = await router.push(AppRoutes.verify, { email, fromProfile: true });
+    if (verified) await profileCubit.refresh();
   };
 
   let body;

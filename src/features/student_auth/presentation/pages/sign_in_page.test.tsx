@@ -74,7 +74,7 @@ describe('SignInScreen', () => {
       await signIn(unverified.toUpperCase(), password);
       await waitFor(() =>
         expect(router.calls).toEqual([
-          { kind: 'push', location: AppRoutes.verify, extra: unverified },
+          { kind: 'push', location: AppRoutes.verify, extra: { email: unverified } },
         ]),
       );
       expect(h.server.requests('POST', '/auth/verify-email/resend')[0]?.body).toEqual({

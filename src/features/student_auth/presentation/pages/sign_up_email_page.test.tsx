@@ -56,7 +56,7 @@ describe('SignUpEmailScreen', () => {
     await signUp(complete);
     await waitFor(() =>
       expect(router.calls).toEqual([
-        { kind: 'push', location: '/verify', extra: 'jane@student.tavelin.local' },
+        { kind: 'push', location: '/verify', extra: { email: 'jane@student.tavelin.local' } },
       ]),
     );
     expect(h.server.requests('POST', '/auth/register')[0]?.body).toEqual({

@@ -47,7 +47,7 @@ function SignUpEmailView() {
       email: email.text,
       password: password.text,
     });
-    if (address !== null && shown.current) void router.push(AppRoutes.verify, address);
+    if (address !== null && shown.current) void router.push(AppRoutes.verify, { email: address });
   };
 
   return (

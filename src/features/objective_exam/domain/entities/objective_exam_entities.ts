@@ -1,0 +1,113 @@
+import type { BreakdownQuestion } from '@/shared/assessment/question_breakdown';
+
+/** Where a course's objective exam stands for the student. */
+export enum ObjectiveExamPhase {
+  blocked = 'blocked',
+  noWindowOpen = 'noWindowOpen',
+  readyToStart = 'readyToStart',
+  missed = 'missed',
+  taking = 'taking',
+  submitted = 'submitted',
+}
+
+export class OEOption {
+  constructor(
+    readonly id: string,
+    readonly text: string,
+    /** True on the right option, once the sitting is marked. */
+    readonly isCorrect: boolean | null,
+  ) {}
+}
+
+export interface OEQuestionFields {
+  id: string;
+  marks: number;
+  orderIndex: number;
+  text: string;
+  options: readonly OEOption[];
+  selectedOptionId: string | null;
+  /** Whether the student's answer is right, once marked. */
+  isCorrect: boolean | null;
+  explanation: string | null;
+}
+
+export class OEQuestion implements OEQuestionFields, BreakdownQuestion {
+  readonly id: string;
+  readonly marks: number;
+  readonly orderIndex: number;
+  readonly text: string;
+  readonly options: readonly OEOption[];
+  readonly selectedOptionId: string | null;
+  readonly isCorrect: boolean | null;
+  readonly explanation: string | null;
+
+  constructor(fields: OEQuestionFields) {
+    this.id = fields.id;
+    this.marks = fields.marks;
+    this.orderIndex = fields.orderIndex;
+    this.text = fields.text;
+    this.options = fields.options;
+    this.selectedOptionId = fields.selectedOptionId;
+    this.isCorrect = fields.isCorrect;
+    this.explanation = fields.explanation;
+  }
+
+  /** The same question with another choice. */
+  copyWith(selectedOptionId: string): OEQuestion {
+    return new OEQuestion({ ...this, selectedOptionId });
+  }
+}
+
+export interface ObjectiveExamFields {
+  phase: ObjectiveExamPhase;
+  attemptId: string | null;
+  /** By ascending order index; empty without an attempt. */
+  questions: readonly OEQuestion[];
+  isSubmitted: boolean;
+  rawScore: number | null;
+  totalMarks: number | null;
+  /** Not the student's first sitting of the course: it does not count toward the grade. */
+  isPracticeAttempt: boolean;
+  /** Module tests still to do; only in `blocked`. */
+  pendingCACount: number;
+  /** The sitting's minutes while taking; the open window's before starting or after a miss. */
+  durationMinutes: number | null;
+  /** When the running attempt started. */
+  startedAt: Date | null;
+}
+
+/** The objective exam of one course as the student finds it. */
+export class ObjectiveExam implements ObjectiveExamFields {
+  readonly phase: ObjectiveExamPhase;
+  readonly attemptId: string | null;
+  readonly questions: readonly OEQuestion[];
+  readonly isSubmitted: boolean;
+  readonly rawScore: number | null;
+  readonly totalMarks: number | null;
+  readonly isPracticeAttempt: boolean;
+  readonly pendingCACount: number;
+  readonly durationMinutes: number | null;
+  readonly startedAt: Date | null;
+
+  constructor(fields: ObjectiveExamFields) {
+    this.phase = fields.phase;
+    this.attemptId = fields.attemptId;
+    this.questions = fields.questions;
+    this.isSubmitted = fields.isSubmitted;
+    this.rawScore = fields.rawScore;
+    this.totalMarks = fields.totalMarks;
+    this.isPracticeAttempt = fields.isPracticeAttempt;
+    this.pendingCACount = fields.pendingCACount;
+    this.durationMinutes = fields.durationMinutes;
+    this.startedAt = fields.startedAt;
+  }
+
+  /** The same exam with other questions. */
+  copyWith(questions: readonly OEQuestion[]): ObjectiveExam {
+    return new ObjectiveExam({ ...this, questions });
+  }
+
+  with(changes: Partial<ObjectiveExamFields>): ObjectiveExam {
+    return new ObjectiveExam({ ...this, ...changes });
+  }
+}
