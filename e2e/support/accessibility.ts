@@ -215,17 +215,15 @@ class ScreenChecker {
       await this.settle();
       const state = await this.state();
       if (state === null || checkedStates().has(state.key)) return;
-      checkedStates().add(state.key);
-      const t1 = Date.now();
+      let complete = true;
       try {
-        await this.audit(state.label, movingSince);
+        complete = await this.audit(state.label, movingSince);
       } finally {
-        appendFileSync(checkedFile, `${state.key}\t${Date.now() - started}\n`);
-        if (process.env.A11Y_TIMING)
-          appendFileSync(
-            '/tmp/a11y_timing.txt',
-            `${t1 - started} ${Date.now() - t1} ${state.label}\n`,
-          );
+        // A look whose contrast could not be judged yet is checked again at the next chance.
+        if (complete) {
+          checkedStates().add(state.key);
+          appendFileSync(checkedFile, `${state.key}\t${Date.now() - started}\n`);
+        }
       }
     } finally {
       if (pause && !this.page.isClosed()) await this.resume();
@@ -244,7 +242,8 @@ class ScreenChecker {
     }
   }
 
-  private async audit(screen: string, movingSince: number): Promise<void> {
+  /** Fails on critical or serious findings; false when some text was still moving. */
+  private async audit(screen: string, movingSince: number): Promise<boolean> {
     const frames = await Promise.all(
       this.page
         .frames()
@@ -270,27 +269,26 @@ class ScreenChecker {
     const findings = found.filter((finding) => !moving[contrast.indexOf(finding)]);
     const failing = findings.filter((finding) => failingImpacts.has(finding.impact));
     for (const finding of findings) {
-      if (process.env.A11Y_REPORT_ONLY || !failingImpacts.has(finding.impact)) {
-        appendFileSync(findingsFile, `${JSON.stringify(withoutSelector(finding))}\n`);
+      if (!failingImpacts.has(finding.impact)) {
+        appendFileSync(findingsFile, `${JSON.stringify(withoutDetails(finding))}\n`);
       }
     }
-    if (failing.length > 0 && !process.env.A11Y_REPORT_ONLY) {
+    if (failing.length > 0) {
       const lines = failing.map(
-        (finding) => `  ${finding.impact} ${finding.rule} (${finding.help}): ${finding.element}`,
+        (finding) =>
+          `  ${finding.impact} ${finding.rule} (${finding.help}): ${finding.element}\n    ${finding.summary}`,
       );
       throw new Error(
         `Accessibility findings on ${screen}:\n${lines.join('\n')}\n` +
           '(https://dequeuniversity.com/rules/axe/ explains each rule)',
       );
     }
+    return findings.length === found.length;
   }
 
   private async state(): Promise<ScreenState | null> {
     try {
-      const t0 = Date.now();
-      const r = await this.page.evaluate(stateOfScreen);
-      if (process.env.A11Y_TIMING) appendFileSync('/tmp/a11y_state.txt', `${Date.now() - t0}\n`);
-      return r;
+      return await this.page.evaluate(stateOfScreen);
     } catch {
       // The page went away or is loading anew: nothing to check now.
       return null;
@@ -310,7 +308,13 @@ class ScreenChecker {
   }
 }
 
-function findingsOf(rule: Result, screen: string): (Finding & { selector: string })[] {
+interface FoundNode extends Finding {
+  selector: string;
+  /** What axe measured, e.g. the two colours and their ratio. */
+  summary: string;
+}
+
+function findingsOf(rule: Result, screen: string): FoundNode[] {
   return rule.nodes.map((node) => ({
     screen,
     impact: node.impact ?? rule.impact ?? 'minor',
@@ -318,10 +322,11 @@ function findingsOf(rule: Result, screen: string): (Finding & { selector: string
     help: rule.help,
     element: describeElement(node.target.join(' '), node.html),
     selector: String(node.target[0]),
+    summary: (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' '),
   }));
 }
 
-function withoutSelector({ screen, impact, rule, help, element }: Finding): Finding {
+function withoutDetails({ screen, impact, rule, help, element }: Finding): Finding {
   return { screen, impact, rule, help, element };
 }
 
@@ -397,7 +402,7 @@ export async function checkScreensOf(page: Page): Promise<void> {
   if (process.env.A11Y_OFF) return;
   await page.addInitScript(watchChanges);
   // Loaded with the page: cheaper than sending it over at the first check of every test.
-  if (!process.env.A11Y_NOPRELOAD) await page.addInitScript({ content: axeOnOwnTimers });
+  await page.addInitScript({ content: axeOnOwnTimers });
   const clock = page.clock;
   const use: ClockUse = { installed: false, pausedByTest: false };
   const pauseAt = clock.pauseAt.bind(clock);
