@@ -3,6 +3,7 @@ import { fail, ok, type HttpRouter } from '../http_router';
 import { addSampleData } from '../seed';
 import type { StandInState, StandInUser } from '../state';
 import { courseRows } from './catalog_routes';
+import { withPlaybackUrl } from './lesson_routes';
 import { signedIn } from './route_helpers';
 
 addSampleData('curriculum', curriculum);
@@ -25,6 +26,10 @@ export interface CurriculumModuleRow {
 export interface ProgressEntry {
   itemId: string;
   status: string;
+  /** The last watch position a video lesson reported. */
+  lastPositionSeconds?: number;
+  /** The last reading percent a reading lesson reported. */
+  lastScrollPercent?: number;
 }
 
 interface CurriculumData {
@@ -114,7 +119,7 @@ export function registerCurriculumRoutes(router: HttpRouter, state: StandInState
   router.on(
     'GET',
     '/courses/:courseId/curriculum',
-    signedIn(state, (user, _request, { courseId }) => {
+    signedIn(state, (user, request, { courseId }) => {
       if (!courseExists(courseId)) return fail(404, 'Course not found.');
       const completed = completedItemIds(state, user, courseId);
       const modules = modulesOf(state, courseId).map((module) => ({
@@ -122,7 +127,7 @@ export function registerCurriculumRoutes(router: HttpRouter, state: StandInState
         items: module.items.map((item) =>
           item.type === 'ASSESSMENT'
             ? { ...item, isLocked: isTestLocked(module, item, completed) }
-            : item,
+            : withPlaybackUrl(state, request, item),
         ),
       }));
       return ok({ modules });

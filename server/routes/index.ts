@@ -12,6 +12,7 @@ import { registerEnrollmentRoutes } from './enrollment_routes';
 import { registerExaminationRoutes } from './examination_routes';
 import { registerFileRoutes } from './file_routes';
 import { registerGradeRoutes } from './grade_routes';
+import { registerLessonRoutes } from './lesson_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerStudentRoutes } from './student_routes';
@@ -34,4 +35,5 @@ export function registerAllRoutes(router: HttpRouter, state: StandInState): void
   registerExaminationRoutes(router, state);
   registerDiscoveryRoutes(router, state);
   registerCourseHomeRoutes(router, state);
+  registerLessonRoutes(router, state);
 }

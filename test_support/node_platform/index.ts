@@ -11,7 +11,10 @@ import { FakeImagePicker } from './fake_image_picker';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { fakePdfViewer } from './fake_pdf_view';
 import { FakePushPlatform } from './fake_push_platform';
+import { FakeScreenAwake } from './fake_screen_awake';
 import { FakeShareSheet } from './fake_share_sheet';
+import { FakeVideoPlayback } from './fake_video_playback';
+import { FakeYoutubePlayback } from './fake_youtube_playback';
 import { NodeFileSystem } from './node_file_system';
 import { NodePlainHttpClient } from './node_plain_http_client';
 import { NodeServerSocketFactory } from './node_server_socket';
@@ -25,6 +28,9 @@ export interface NodePlatform extends PlatformServices {
   externalLauncher: FakeExternalLauncher;
   imagePicker: FakeImagePicker;
   imageCompressor: FakeImageCompressor;
+  videoPlayback: FakeVideoPlayback;
+  youtubePlayback: FakeYoutubePlayback;
+  screenAwake: FakeScreenAwake;
 }
 
 /** The platform set for Node tests: one in-memory secure store shared by every client made. */
@@ -46,5 +52,8 @@ export function createNodePlatform(
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
     pdfViewer: fakePdfViewer,
+    videoPlayback: new FakeVideoPlayback(),
+    youtubePlayback: new FakeYoutubePlayback(),
+    screenAwake: new FakeScreenAwake(),
   };
 }

@@ -10,9 +10,11 @@ import { registerNotifications } from './modules/notifications_registrations';
 import { registerObjectiveExam } from './modules/objective_exam_registrations';
 import { registerOfflineContent } from './modules/offline_content_registrations';
 import { registerProfile } from './modules/profile_registrations';
+import { registerReadingLesson } from './modules/reading_lesson_registrations';
 import { registerShell } from './modules/shell_registrations';
 import { registerStudentAuth } from './modules/student_auth_registrations';
 import { registerTheoryExam } from './modules/theory_exam_registrations';
+import { registerVideoLesson } from './modules/video_lesson_registrations';
 import { RegisterModule, type BuildSettings } from './register_module';
 import { getIt, type ServiceLocator } from './service_locator';
 
@@ -37,6 +39,8 @@ export function configureDependencies(
   registerShell(locator);
   registerProfile(locator, module);
   registerCourseHome(locator, module);
+  registerVideoLesson(locator, module);
+  registerReadingLesson(locator);
   registerObjectiveExam(locator);
   registerTheoryExam(locator, module);
   return locator;

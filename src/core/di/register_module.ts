@@ -7,9 +7,13 @@ import type { PdfViewer } from '@/core/platform/pdf_view';
 import type { PlainHttpClient, PlainHttpClientOptions } from '@/core/platform/plain_http_client';
 import type { PlatformServices } from '@/core/platform/platform_services';
 import type { PushPlatform } from '@/core/platform/push_platform';
+import type { ScreenAwake } from '@/core/platform/screen_awake';
 import type { SecureStore } from '@/core/platform/secure_store';
+import type { ServerSocketFactory } from '@/core/platform/server_socket';
 import type { ShareSheet } from '@/core/platform/share_sheet';
 import type { UploadFileReader } from '@/core/platform/upload_file';
+import type { VideoPlayback } from '@/core/platform/video_player';
+import type { YoutubePlayback } from '@/core/platform/youtube_player';
 
 import { InjectionToken } from './service_locator';
 
@@ -83,5 +87,25 @@ export class RegisterModule {
   /** JPEG re-encoding into the temporary directory. */
   imageCompressor(): ImageCompressor {
     return this.platform.imageCompressor;
+  }
+
+  /** Loopback server sockets, for offline playback. */
+  serverSockets(): ServerSocketFactory {
+    return this.platform.serverSockets;
+  }
+
+  /** The platform's video player. */
+  videoPlayback(): VideoPlayback {
+    return this.platform.videoPlayback;
+  }
+
+  /** The embedded YouTube player. */
+  youtubePlayback(): YoutubePlayback {
+    return this.platform.youtubePlayback;
+  }
+
+  /** Keeps the screen on. */
+  screenAwake(): ScreenAwake {
+    return this.platform.screenAwake;
   }
 }

@@ -2,6 +2,7 @@ import { FetchPlainHttpClient } from './plain_http_client';
 import type { PlatformServices } from './platform_services';
 import { BlobUploadFileReader } from './web/blob_upload_file_reader';
 import { CanvasImageCompressor } from './web/canvas_image_compressor';
+import { expoVideoWebPlayback } from './web/expo_video_web_playback';
 import { FileChooserImagePicker } from './web/file_chooser_image_picker';
 import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
@@ -9,8 +10,10 @@ import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
 import { pdfJsViewer } from './web/pdfjs_view';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
+import { WakeLockScreenAwake } from './web/wake_lock_screen_awake';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WindowExternalLauncher } from './web/window_external_launcher';
+import { youtubeEmbedPlayback } from './web/youtube_embed_playback';
 
 export function createDevicePlatform(): PlatformServices {
   return {
@@ -26,5 +29,8 @@ export function createDevicePlatform(): PlatformServices {
     imagePicker: new FileChooserImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
     pdfViewer: pdfJsViewer,
+    videoPlayback: expoVideoWebPlayback,
+    youtubePlayback: youtubeEmbedPlayback,
+    screenAwake: new WakeLockScreenAwake(),
   };
 }

@@ -6,10 +6,13 @@ import type { LocalNotifications } from './local_notifications';
 import type { PdfViewer } from './pdf_view';
 import type { PlainHttpClient, PlainHttpClientOptions } from './plain_http_client';
 import type { PushPlatform } from './push_platform';
+import type { ScreenAwake } from './screen_awake';
 import type { SecureStore } from './secure_store';
 import type { ServerSocketFactory } from './server_socket';
 import type { ShareSheet } from './share_sheet';
 import type { UploadFileReader } from './upload_file';
+import type { VideoPlayback } from './video_player';
+import type { YoutubePlayback } from './youtube_player';
 
 /**
  * The native services of one platform (device, web preview, Node tests). The service locator is
@@ -39,4 +42,10 @@ export interface PlatformServices {
   imageCompressor: ImageCompressor;
   /** The viewer of PDF documents. */
   pdfViewer: PdfViewer;
+  /** The video player of HLS streams and offline copies. */
+  videoPlayback: VideoPlayback;
+  /** The embedded YouTube player. */
+  youtubePlayback: YoutubePlayback;
+  /** Keeps the screen on while a lesson plays. */
+  screenAwake: ScreenAwake;
 }

@@ -31,5 +31,7 @@ export interface ServerSocket {
 }
 
 export interface ServerSocketFactory {
+  /** False where no server socket can be opened at all (a browser); true when absent. */
+  readonly canListen?: boolean;
   createServer(onConnection: (socket: ConnectedSocket) => void): ServerSocket;
 }

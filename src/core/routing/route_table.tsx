@@ -22,6 +22,7 @@ import { NotificationPreferencesPage } from '@/features/profile/presentation/pag
 import { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
 import { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
 import { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
+import { ReadingLessonPage } from '@/features/reading_lesson/presentation/pages/reading_lesson_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -36,6 +37,7 @@ import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in
 import { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
 import { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
 import { TheoryExamPage } from '@/features/theory_exam/presentation/pages/theory_exam_page';
+import { VideoLessonPage } from '@/features/video_lesson/presentation/pages/video_lesson_page';
 import { courseCodeOf } from '@/shared/assessment/exam_texts';
 import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
@@ -113,6 +115,17 @@ const screens: Partial<RouteTable> = {
   '/courses/:courseId/assessments/:lessonId': ({ params }) => (
     // Another test id gets a state holder of its own.
     <ContinuousAssessmentPage
+      key={params.lessonId}
+      courseId={params.courseId}
+      lessonId={params.lessonId}
+    />
+  ),
+  '/courses/:courseId/lessons/:lessonId': ({ params }) => (
+    // Another lesson id gets a state holder of its own.
+    <VideoLessonPage key={params.lessonId} courseId={params.courseId} lessonId={params.lessonId} />
+  ),
+  '/courses/:courseId/readings/:lessonId': ({ params }) => (
+    <ReadingLessonPage
       key={params.lessonId}
       courseId={params.courseId}
       lessonId={params.lessonId}

@@ -28,6 +28,8 @@ export interface AppTextProps {
   /** Line height as a multiple of the size. */
   lineHeight?: number;
   italic?: boolean;
+  /** The system's monospace face in place of the family (code). */
+  monospace?: boolean;
   /** Layout only (margins, flex); size, weight, family and colour come from the props above. */
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -53,6 +55,7 @@ export function AppText({
   letterSpacing,
   lineHeight,
   italic = false,
+  monospace = false,
   style,
   testID,
   accessibilityRole,
@@ -64,7 +67,7 @@ export function AppText({
   const factor = useTextScale();
   const fontSize = size * factor;
   const own: TextStyle = {
-    fontFamily: fontFamilyFor(font, weight),
+    fontFamily: monospace ? 'monospace' : fontFamilyFor(font, weight),
     fontSize,
     color: color ?? theme.bodyMediumColor,
     ...(align !== undefined && { textAlign: align }),

@@ -38,6 +38,8 @@ class UnavailableServerSocket implements ServerSocket {
 
 /** The web preview has no server socket; every listen fails with a clear error. */
 export class UnavailableServerSocketFactory implements ServerSocketFactory {
+  readonly canListen = false;
+
   createServer(_onConnection: (socket: ConnectedSocket) => void): ServerSocket {
     return new UnavailableServerSocket();
   }

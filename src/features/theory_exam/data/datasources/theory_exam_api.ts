@@ -1,14 +1,9 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { asMap } from '@/core/network/json_reader';
 import {
-  courseSittings,
-  isPracticeSitting,
-  openWindowDuration,
-  pendingModuleTestCount,
-  readAttemptSummaries,
-  SittingEntry,
-} from '@/shared/assessment/examination_records';
+  ExaminationSittingsApi,
+  type SittingOutcome,
+} from '@/shared/assessment/examination_sittings_api';
 
 import { TheoryExamPhase, type TheoryExam } from '../../domain/entities/theory_exam_entities';
 import type { AnswerPhotoFile } from '../../domain/repositories/theory_exam_repository';
@@ -19,13 +14,8 @@ import {
   TheoryExamModel,
 } from '../models/theory_exam_models';
 
-const examinationsPath = '/examinations';
-const myExaminationsPath = '/examinations/me';
-const eligibilityPath = '/examinations/eligibility';
-const attemptsPath = '/attempts';
 const filesPath = '/files';
 const examPhotosPath = '/exam-photos';
-const kind = 'THEORY';
 
 /**
  * The theory exam's requests: finds the student's sittings of a course and decides the phase,
@@ -33,54 +23,24 @@ const kind = 'THEORY';
  * reads the course's theory score and the pages back for their thumbnails.
  */
 export class TheoryExamApi {
+  private readonly sittings: ExaminationSittingsApi;
+
   constructor(
     readonly apiClient: ApiClient,
     /** The device clock, compared with the windows as an instant. */
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    now: () => Date = () => new Date(),
+  ) {
+    // A finished sitting shows its newest attempt.
+    this.sittings = new ExaminationSittingsApi(apiClient, 'THEORY', now, (attempts) => attempts[0]);
+  }
 
   async load(courseId: string): Promise<TheoryExam> {
-    const sittings = await this.myExamsForCourse(courseId);
-    const current = sittings[0];
-    if (!current) return this.resolveEligibility(courseId);
-    const isPractice = isPracticeSitting(current, sittings);
-    if (current.hasStatus('BLOCKED')) {
-      return TheoryExamModel.withoutAttempt(TheoryExamPhase.blocked, {
-        pendingCACount: await this.pendingCACount(courseId),
-      });
-    }
-    if (current.hasStatus('SCHEDULED', 'IN_PROGRESS')) {
-      const attempt = await this.startOrResumeAttempt(current.id);
-      return TheoryExamModel.fromAttemptJson(attempt, isPractice, {
-        durationMinutes: current.durationMinutes,
-      });
-    }
-    if (current.hasStatus('MISSED')) {
-      return TheoryExamModel.withoutAttempt(TheoryExamPhase.missed, {
-        durationMinutes: await this.openWindowDuration(courseId),
-      });
-    }
-    const attempt = await this.latestAttemptFor(current.id);
-    if (attempt === null) return TheoryExamModel.withoutAttempt(TheoryExamPhase.missed);
-    return TheoryExamModel.fromAttemptJson(attempt, isPractice);
+    return examOf(await this.sittings.load(courseId));
   }
 
   /** A new sitting and its attempt: the first, or a practice one. */
   async start(courseId: string): Promise<TheoryExam> {
-    const created = new SittingEntry(
-      asMap(await this.apiClient.post(examinationsPath, { courseId, type: 'FULL', kind })),
-    );
-    if (created.hasStatus('BLOCKED')) {
-      return TheoryExamModel.withoutAttempt(TheoryExamPhase.blocked, {
-        pendingCACount: await this.pendingCACount(courseId),
-      });
-    }
-    const sittings = await this.myExamsForCourse(courseId);
-    const isPractice = isPracticeSitting(created, sittings);
-    const attempt = await this.startOrResumeAttempt(created.id);
-    return TheoryExamModel.fromAttemptJson(attempt, isPractice, {
-      durationMinutes: created.durationMinutes,
-    });
+    return examOf(await this.sittings.start(courseId));
   }
 
   /** One page as the multipart field "file", typed by its name's extension; its storage key. */
@@ -113,43 +73,16 @@ export class TheoryExamApi {
   getAnswerPhoto(key: string): Promise<Uint8Array> {
     return this.apiClient.getBytes(examPhotosPath, { query: { key } });
   }
+}
 
-  private async myExamsForCourse(courseId: string): Promise<SittingEntry[]> {
-    return courseSittings(await this.apiClient.get(myExaminationsPath), courseId, kind);
+function examOf(outcome: SittingOutcome): TheoryExam {
+  if (outcome.kind === 'attempt') {
+    return TheoryExamModel.fromAttemptJson(outcome.json, outcome.isPractice, {
+      durationMinutes: outcome.durationMinutes,
+    });
   }
-
-  private async pendingCACount(courseId: string): Promise<number> {
-    return pendingModuleTestCount(await this.apiClient.get(eligibilityPath), courseId);
-  }
-
-  private async openWindowDuration(courseId: string): Promise<number | null> {
-    const windows = await this.apiClient.get(ApiEndpoints.courseExaminationWindows(courseId));
-    return openWindowDuration(windows, kind, this.now());
-  }
-
-  /** No sitting yet: module tests still owed, else whether a window is open now. */
-  private async resolveEligibility(courseId: string): Promise<TheoryExam> {
-    const pending = await this.pendingCACount(courseId);
-    if (pending >= 1) {
-      return TheoryExamModel.withoutAttempt(TheoryExamPhase.blocked, { pendingCACount: pending });
-    }
-    const durationMinutes = await this.openWindowDuration(courseId);
-    return durationMinutes === null
-      ? TheoryExamModel.withoutAttempt(TheoryExamPhase.noWindowOpen)
-      : TheoryExamModel.withoutAttempt(TheoryExamPhase.readyToStart, { durationMinutes });
-  }
-
-  private startOrResumeAttempt(examinationId: string): Promise<unknown> {
-    return this.apiClient.post(attemptsPath, { examinationId });
-  }
-
-  /** The sitting's newest attempt whole; none without one. */
-  private async latestAttemptFor(examinationId: string): Promise<unknown> {
-    const attempts = readAttemptSummaries(
-      await this.apiClient.get(attemptsPath, { query: { examinationId } }),
-    );
-    const latest = attempts[0];
-    if (!latest) return null;
-    return this.apiClient.get(ApiEndpoints.attemptById(latest.id));
-  }
+  return TheoryExamModel.withoutAttempt(TheoryExamPhase[outcome.phase], {
+    pendingCACount: outcome.pendingCACount,
+    durationMinutes: outcome.durationMinutes,
+  });
 }

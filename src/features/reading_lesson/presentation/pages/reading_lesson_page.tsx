@@ -1,0 +1,265 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiConfig } from '@/core/config/api_config';
+import { useLocator } from '@/core/di/locator_context';
+import { ApiClient } from '@/core/network/api_client';
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+import { LoadView, showsContent } from '@/shared/widgets/load_view';
+import { PageHeader } from '@/shared/widgets/page_header';
+import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+
+import {
+  offsetForPercent,
+  scrollPercentOf,
+  type ReadingLesson,
+} from '../../domain/entities/reading_lesson_entities';
+import { ReadingLessonCubit } from '../blocs/reading_lesson_cubit';
+import type { ReadingLessonState } from '../blocs/reading_lesson_state';
+import { ReadingBlockView } from '../widgets/reading_block_view';
+
+export interface ReadingLessonPageProps {
+  courseId: string;
+  lessonId: string;
+}
+
+/** One reading lesson: its blocks, how far the student has read, and an offline copy. */
+export function ReadingLessonPage({ courseId, lessonId }: ReadingLessonPageProps) {
+  return (
+    <ScreenCubitProvider
+      type={ReadingLessonCubit}
+      create={(locator) => locator.get(ReadingLessonCubit, courseId, lessonId)}
+      start={(cubit) => cubit.load()}
+    >
+      <ReadingLessonView courseId={courseId} />
+    </ScreenCubitProvider>
+  );
+}
+
+function ReadingLessonView({ courseId }: { courseId: string }) {
+  const [state, cubit] = useProvidedState(ReadingLessonCubit);
+  const theme = useAppTheme();
+  const router = useRouter();
+  const goBack = () => router.popOr(AppRoutes.courseHome(courseId));
+
+  if (!showsContent(state) || state.lesson === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+        <LoadView
+          status={state}
+          onRetry={() => void cubit.load()}
+          header={<PageHeader backTo={AppRoutes.courseHome(courseId)} />}
+        >
+          {() => null}
+        </LoadView>
+      </View>
+    );
+  }
+  return <ReadingContent state={state} lesson={state.lesson} cubit={cubit} onBack={goBack} />;
+}
+
+interface ReadingContentProps {
+  state: ReadingLessonState;
+  lesson: ReadingLesson;
+  cubit: ReadingLessonCubit;
+  onBack: () => void;
+}
+
+function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const apiClient = useLocator().get(ApiClient);
+  const fileOrigin = ApiConfig.originOf(apiClient.baseUrl);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const sizes = useRef<{
+    viewport: number;
+    content: number;
+    resumed: boolean;
+    /** The offset the resume scroll went to, until its own scroll event has come back. */
+    echo: number | null;
+    /** The offset of the last scroll event seen. */
+    offset: number | null;
+  }>({ viewport: 0, content: 0, resumed: false, echo: null, offset: null });
+  const isComplete = state.scrollPercent >= 100;
+
+  /** Once both sizes are known, the reading opens where the student stopped. */
+  const resumeWhenSized = () => {
+    const { viewport, content, resumed } = sizes.current;
+    if (resumed || viewport <= 0 || content <= 0) return;
+    sizes.current.resumed = true;
+    const maxOffset = content - viewport;
+    if (maxOffset > 0 && lesson.resumeScrollPercent > 0) {
+      const offset = offsetForPercent(lesson.resumeScrollPercent, maxOffset);
+      sizes.current.echo = offset;
+      scroll.current?.scrollTo({ y: offset, animated: false });
+    } else {
+      cubit.resumeScrollDone();
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // A view with no size is being hidden (the screen is leaving), not one whose text fits.
+    if (layoutMeasurement.height <= 0 || contentSize.height <= 0) return;
+    // The web's scroll view repeats its last event when scrolling stops: nothing moved since.
+    const last = sizes.current.offset;
+    sizes.current.offset = contentOffset.y;
+    if (last !== null && Math.abs(contentOffset.y - last) < 1) return;
+    const echo = sizes.current.echo;
+    if (echo !== null) {
+      sizes.current.echo = null;
+      cubit.resumeScrollDone();
+      // The resume scroll's own event arrives late: it must not undo what the student did since.
+      if (Math.abs(contentOffset.y - echo) < 2) return;
+    }
+    cubit.onScrollChanged(
+      scrollPercentOf(contentOffset.y, contentSize.height - layoutMeasurement.height),
+    );
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="reading-lesson-page"
+    >
+      <View
+        style={[styles.appBar, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+      >
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            testID="page-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
+          </Pressable>
+          <AppText
+            size={16}
+            weight={600}
+            lines={1}
+            color={theme.colors.onSurface}
+            style={styles.title}
+            testID="reading-title"
+          >
+            {lesson.title}
+          </AppText>
+          {state.canKeepOffline ? <OfflineToggle state={state} cubit={cubit} /> : null}
+        </View>
+        <View
+          style={[styles.progressTrack, { backgroundColor: theme.dividerColor }]}
+          accessibilityRole="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={state.scrollPercent}
+          testID="reading-progress"
+        >
+          <View
+            style={[
+              styles.progressFill,
+              { width: `${state.scrollPercent}%`, backgroundColor: theme.colors.primary },
+            ]}
+          />
+        </View>
+      </View>
+      <ScrollView
+        ref={scroll}
+        style={styles.body}
+        contentContainerStyle={styles.column}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => {
+          sizes.current.viewport = event.nativeEvent.layout.height;
+          resumeWhenSized();
+        }}
+        onContentSizeChange={(_width, height) => {
+          sizes.current.content = height;
+          resumeWhenSized();
+        }}
+        testID="reading-scroll"
+      >
+        {lesson.blocks.map((block) => (
+          <ReadingBlockView key={block.id} block={block} fileOrigin={fileOrigin} />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <PrevNextActionBar
+          onBack={onBack}
+          primaryLabel={isComplete ? 'Completed' : 'Mark as Complete'}
+          primaryIcon="check-circle-outline"
+          onPrimary={isComplete ? () => {} : () => cubit.markComplete()}
+        />
+      </View>
+    </View>
+  );
+}
+
+function OfflineToggle({ state, cubit }: { state: ReadingLessonState; cubit: ReadingLessonCubit }) {
+  const theme = useAppTheme();
+  if (state.isDownloading) {
+    return (
+      <View style={styles.toggle}>
+        <ActivityIndicator
+          size={18}
+          color={theme.appColors.accent}
+          accessibilityLabel="Saving for offline"
+          testID="reading-saving"
+        />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => void cubit.toggleOfflineAsync()}
+      accessibilityRole="button"
+      accessibilityLabel={state.isOfflineAvailable ? 'Remove offline copy' : 'Download for offline'}
+      hitSlop={8}
+      style={styles.toggle}
+      testID="reading-offline-toggle"
+    >
+      {state.isOfflineAvailable ? (
+        <MaterialIcons name="offline-pin" size={24} color={theme.appColors.accent} />
+      ) : (
+        <MaterialCommunityIcons name="download-outline" size={24} color={theme.colors.onSurface} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {},
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { flex: 1 },
+  toggle: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  progressTrack: { height: 3, width: '100%' },
+  progressFill: { height: 3 },
+  body: { flex: 1 },
+  column: { padding: 20 },
+  end: { height: 8 },
+});

@@ -1,0 +1,200 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocator } from '@/core/di/locator_context';
+import {
+  videoPlaybackService,
+  youtubePlaybackService,
+} from '@/core/di/modules/video_lesson_registrations';
+import { AppRoutes } from '@/core/routing/app_routes';
+import { useRouter } from '@/core/routing/router_context';
+import { useProvidedState } from '@/core/state/cubit_provider';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppText } from '@/shared/widgets/app_text';
+import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
+import { LoadView, showsContent } from '@/shared/widgets/load_view';
+import { PageHeader } from '@/shared/widgets/page_header';
+import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { useSnackBar } from '@/shared/widgets/snack_bar_host';
+
+import type { VideoLesson } from '../../domain/entities/video_lesson_entities';
+import { VideoLessonCubit } from '../blocs/video_lesson_cubit';
+import {
+  activeTranscriptIndexOf,
+  VideoLessonTab,
+  type VideoLessonState,
+} from '../blocs/video_lesson_state';
+import { AddTimestampedNoteSheet } from '../widgets/add_timestamped_note_sheet';
+import { LessonNotesListView } from '../widgets/lesson_notes_list_view';
+import { LessonSummaryView } from '../widgets/lesson_summary_view';
+import { TranscriptListView } from '../widgets/transcript_list_view';
+import { VideoLessonTabBar } from '../widgets/video_lesson_tab_bar';
+import { VideoPlayerHeader } from '../widgets/video_player_header';
+
+const comingSoonMs = 4000;
+
+export interface VideoLessonPageProps {
+  courseId: string;
+  lessonId: string;
+}
+
+/** One video lesson: the player, the title, the transcript, notes and summary tabs. */
+export function VideoLessonPage({ courseId, lessonId }: VideoLessonPageProps) {
+  return (
+    <ScreenCubitProvider
+      type={VideoLessonCubit}
+      create={(locator) => locator.get(VideoLessonCubit, courseId, lessonId)}
+      start={(cubit) => cubit.load()}
+    >
+      <VideoLessonView courseId={courseId} />
+    </ScreenCubitProvider>
+  );
+}
+
+function VideoLessonView({ courseId }: { courseId: string }) {
+  const [state, cubit] = useProvidedState(VideoLessonCubit);
+  const theme = useAppTheme();
+  const router = useRouter();
+  const goBack = () => router.popOr(AppRoutes.courseHome(courseId));
+
+  if (!showsContent(state) || state.lesson === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+        <LoadView
+          status={state}
+          onRetry={() => void cubit.load()}
+          header={<PageHeader backTo={AppRoutes.courseHome(courseId)} />}
+        >
+          {() => null}
+        </LoadView>
+      </View>
+    );
+  }
+  return <LessonContent state={state} lesson={state.lesson} cubit={cubit} onBack={goBack} />;
+}
+
+interface LessonContentProps {
+  state: VideoLessonState;
+  lesson: VideoLesson;
+  cubit: VideoLessonCubit;
+  onBack: () => void;
+}
+
+function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const locator = useLocator();
+  const snackBar = useSnackBar();
+  const players = useSyncExternalStore(
+    (onChange) => cubit.subscribePlayers(onChange),
+    () => cubit.players,
+  );
+  // The second the sheet was opened at; null while it is closed.
+  const [noteSecond, setNoteSecond] = useState<number | null>(null);
+  // A copy that is playing cannot be downloaded again: once removed, nothing is offered.
+  const showOfflineControl =
+    lesson.isStreamable && state.canKeepOffline && (state.isOfflineAvailable || !state.isOffline);
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
+      testID="video-lesson-page"
+    >
+      <VideoPlayerHeader
+        youtubeController={players.youtube}
+        videoController={players.video}
+        videoPlayback={locator.get(videoPlaybackService)}
+        youtubePlayback={locator.get(youtubePlaybackService)}
+        onPlayerReady={cubit.onPlayerReady}
+        isPlaying={state.isPlaying}
+        positionSeconds={state.positionSeconds}
+        durationSeconds={lesson.durationSeconds}
+        onBack={onBack}
+        onPlayPause={() => cubit.togglePlayPause()}
+        onSkipBack={() => cubit.seekBy(-10)}
+        onSkipForward={() => cubit.seekBy(10)}
+        onSeek={(second) => cubit.seekTo(second)}
+        onFullScreen={() => snackBar.show('Coming soon', { durationMs: comingSoonMs })}
+        showOfflineControl={showOfflineControl}
+        isOfflineAvailable={state.isOfflineAvailable}
+        isDownloading={state.isDownloading}
+        downloadProgress={state.downloadProgress}
+        onOffline={() =>
+          void (state.isOfflineAvailable
+            ? cubit.removeOfflineCopyAsync()
+            : cubit.downloadForOfflineAsync())
+        }
+      />
+      <View style={styles.region}>
+        <AppText
+          size={18}
+          weight={700}
+          color={theme.colors.onSurface}
+          style={styles.title}
+          testID="lesson-title"
+        >
+          {lesson.title}
+        </AppText>
+        <VideoLessonTabBar selected={state.selectedTab} onSelect={(tab) => cubit.selectTab(tab)} />
+        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+        <View style={styles.body}>
+          <TabBody state={state} lesson={lesson} cubit={cubit} />
+        </View>
+      </View>
+      <PrevNextActionBar
+        onBack={onBack}
+        primaryLabel="Note"
+        primaryIcon="edit-calendar"
+        onPrimary={() => setNoteSecond(state.positionSeconds)}
+      />
+      <BottomSheetModal
+        visible={noteSecond !== null}
+        onDismiss={() => setNoteSecond(null)}
+        testID="note-sheet"
+      >
+        {noteSecond !== null ? (
+          <AddTimestampedNoteSheet
+            positionSeconds={noteSecond}
+            onSave={(text) => cubit.addNote(text, noteSecond)}
+            onClose={() => setNoteSecond(null)}
+          />
+        ) : null}
+      </BottomSheetModal>
+    </View>
+  );
+}
+
+function TabBody({ state, lesson, cubit }: Omit<LessonContentProps, 'onBack'>) {
+  const theme = useAppTheme();
+  switch (state.selectedTab) {
+    case VideoLessonTab.transcript:
+      return lesson.transcript.length > 0 ? (
+        <TranscriptListView
+          lines={lesson.transcript}
+          activeIndex={activeTranscriptIndexOf(state)}
+          onLinePress={(index) => cubit.seekTo(lesson.transcript[index].timestampSeconds)}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <AppText color={theme.colors.onSurface} align="center">
+            No transcript available for this lesson yet.
+          </AppText>
+        </View>
+      );
+    case VideoLessonTab.notes:
+      return <LessonNotesListView notes={state.notes} />;
+    case VideoLessonTab.summary:
+      return <LessonSummaryView positionSeconds={state.positionSeconds} summary={lesson.summary} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  region: { flex: 1, paddingHorizontal: 20 },
+  title: { marginTop: 16, marginBottom: 12 },
+  divider: { height: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

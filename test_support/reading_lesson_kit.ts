@@ -1,0 +1,56 @@
+import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import {
+  ReadingBlock,
+  ReadingBlockType,
+  ReadingLesson,
+} from '@/features/reading_lesson/domain/entities/reading_lesson_entities';
+import { ReadingLessonRepository } from '@/features/reading_lesson/domain/repositories/reading_lesson_repository';
+import { GetReadingLessonUseCase } from '@/features/reading_lesson/domain/usecases/get_reading_lesson_usecase';
+import { RecordReadingProgressUseCase } from '@/features/reading_lesson/domain/usecases/record_reading_progress_usecase';
+import { ReadingLessonCubit } from '@/features/reading_lesson/presentation/blocs/reading_lesson_cubit';
+
+import type { NodePlatform } from './node_platform';
+
+/** A repository of one reading that records every report as "percent STATUS". */
+export class RecordingReadingLessonRepository extends ReadingLessonRepository {
+  readonly reports: string[] = [];
+
+  constructor(readonly lesson: ReadingLesson) {
+    super();
+  }
+
+  async getLesson(): Promise<ReadingLesson> {
+    return this.lesson;
+  }
+
+  async recordProgress(completed: boolean, _id: string, percent: number): Promise<void> {
+    this.reports.push(`${percent} ${completed ? 'COMPLETED' : 'IN_PROGRESS'}`);
+  }
+}
+
+export function readingLesson(resumeScrollPercent = 0, isCompleted = false): ReadingLesson {
+  return new ReadingLesson(
+    'item-r',
+    'Files',
+    [new ReadingBlock('b1', ReadingBlockType.text, 1, { heading: 'Files', body: 'Names.' })],
+    resumeScrollPercent,
+    isCompleted,
+  );
+}
+
+/** A reading lesson state holder over a repository of the test's, on the Node platform. */
+export function readingLessonCubitOver(
+  repository: ReadingLessonRepository,
+  platform: NodePlatform,
+  downloads = new OfflineDownloadRegistry(),
+): ReadingLessonCubit {
+  return new ReadingLessonCubit(
+    'course-1',
+    'item-r',
+    new GetReadingLessonUseCase(repository),
+    new RecordReadingProgressUseCase(repository),
+    new OfflineContentRepository(platform.fileSystem),
+    downloads,
+  );
+}
