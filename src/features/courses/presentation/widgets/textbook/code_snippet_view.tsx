@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
 import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 
 const codeBackground = '#1e1e2eff';
 const tagBackground = '#2e2e42ff';
@@ -54,11 +54,12 @@ export function CodeSnippetView({ title, code, language }: CodeSnippetViewProps)
       >
         View code
       </AppText>
-      <BottomSheetModal
+      <ModalBottomSheet
         visible={fullCode}
         onDismiss={() => setFullCode(false)}
-        heightFraction={0.85}
-        color={codeBackground}
+        heights={{ open: 0.85, max: 0.95 }}
+        backgroundColor={codeBackground}
+        cornerRadius={24}
         accessibilityLabel={title}
         testID="code-sheet"
       >
@@ -82,7 +83,7 @@ export function CodeSnippetView({ title, code, language }: CodeSnippetViewProps)
             {code}
           </AppText>
         </ScrollView>
-      </BottomSheetModal>
+      </ModalBottomSheet>
     </View>
   );
 }
