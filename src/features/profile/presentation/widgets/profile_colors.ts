@@ -5,9 +5,9 @@ export function destructiveColor(theme: AppThemeValue): string {
   return theme.colors.error;
 }
 
-// Each reads at 4.5:1 or more on the cards and pills of its theme.
+// Each reads at 4.5:1 or more on the cards of its theme and on its own 12 % tint.
 export function verifiedGreen(theme: AppThemeValue): string {
-  return theme.isDark ? '#66bb6aff' : '#2e7d32ff';
+  return theme.isDark ? '#66bb6aff' : '#1b5e20ff';
 }
 
 export function pendingOrange(theme: AppThemeValue): string {

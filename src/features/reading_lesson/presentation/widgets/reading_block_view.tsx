@@ -5,6 +5,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { AppText } from '@/shared/widgets/app_text';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import {
@@ -155,8 +156,10 @@ function TableBlock({ content, testID }: BlockProps) {
           nestedScrollEnabled
           onScroll={keepSidewaysScroll}
           testID={`${testID}-scroll`}
+          {...keyboardScrollable}
         >
-          <View style={[styles.table, { borderColor: rule }]} accessibilityRole="table">
+          {/* Laid out column by column, so it has no rows to give a table's semantics. */}
+          <View style={[styles.table, { borderColor: rule }]}>
             {columns.map((cells, column) => (
               <View
                 key={column}
