@@ -27,7 +27,7 @@ async function focused(page: Page): Promise<string> {
  */
 async function tabTo(page: Page, testId: string): Promise<void> {
   const passed: string[] = [];
-  for (let presses = 0; presses < 30; presses += 1) {
+  for (let presses = 0; presses < 80; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
     if (now.endsWith(`[${testId}]`)) return;

@@ -120,7 +120,12 @@ function CodeBlock({ content, testID }: BlockProps) {
       style={[styles.block, styles.codeBox, { backgroundColor: theme.appColors.surfaceMuted }]}
       testID={testID}
     >
-      <ScrollView horizontal nestedScrollEnabled onScroll={keepSidewaysScroll}>
+      <ScrollView
+        horizontal
+        nestedScrollEnabled
+        onScroll={keepSidewaysScroll}
+        {...keyboardScrollable}
+      >
         <AppText size={13} weight={400} monospace color={theme.appColors.textPrimary}>
           {textOf(content, 'code') ?? ''}
         </AppText>
