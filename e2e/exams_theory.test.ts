@@ -125,7 +125,7 @@ test('a submitted sitting shows its review timeline, and each review stage its h
     page,
     'No pages were added for question 2, 3. The answers given cover the main points.',
   );
-  expect(await byTestId(page, 'te-stage-2').getAttribute('aria-checked')).toBe('false');
+  expect(await byTestId(page, 'te-stage-2').getByLabel('Done').count()).toBe(0);
 
   const stages = [
     { headline: 'Your instructor has reviewed this.', score: '9.0 of 50 marks  \u2022  18%' },
@@ -143,7 +143,7 @@ test('a submitted sitting shows its review timeline, and each review stage its h
     page,
     'The Theory Exam makes up 50% of your final grade. At 18.0%, this sitting earns you 9.0 of those percentage points.',
   );
-  expect(await byTestId(page, 'te-stage-3').getAttribute('aria-checked')).toBe('true');
+  await byTestId(page, 'te-stage-3').getByLabel('Done').waitFor();
 
   await exams.review({
     courseId: hst101.id,

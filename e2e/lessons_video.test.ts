@@ -44,7 +44,7 @@ test('a streamed lesson plays, pauses, skips, seeks from its transcript and take
   // The line at 01:00 seeks there and becomes the active line.
   await byTestId(page, 'transcript-line-3').click();
   await waitForVideoTime(page, (time) => Math.abs(time - 60) < 0.5);
-  await expect(byTestId(page, 'transcript-line-3').getAttribute('aria-selected')).resolves.toBe(
+  await expect(byTestId(page, 'transcript-line-3').getAttribute('aria-current')).resolves.toBe(
     'true',
   );
 
@@ -58,6 +58,12 @@ test('a streamed lesson plays, pauses, skips, seeks from its transcript and take
   await byTestId(page, 'lesson-tab-notes').click();
   await waitForText(byTestId(page, 'lesson-note-0'), '01:00');
   await waitForText(byTestId(page, 'lesson-note-0'), 'Index the columns you search by.');
+
+  // The slider takes the keyboard too: an arrow key moves it back five seconds.
+  await byTestId(page, 'seek-slider').focus();
+  await page.keyboard.press('ArrowLeft');
+  await waitForVideoTime(page, (time) => Math.abs(time - 55) < 0.5);
+  await expectTextOf(byTestId(page, 'lesson-time'), '00:55/12:00');
   expect(errors).toEqual([]);
 });
 

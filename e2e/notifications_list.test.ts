@@ -141,9 +141,15 @@ test('a swipe from right to left deletes the entry at once; the other way does n
     countsBefore + 1,
   );
 
+  // Without a pointer: Delete on the focused entry.
+  await entry(page, 'ntf-ada-exam').focus();
+  await page.keyboard.press('Delete');
+  await expectEventually(async () => (await shownIds(page)).includes('ntf-ada-exam'), false);
+  expect(await requestsTo('DELETE', '/notifications/ntf-ada-exam')).toHaveLength(1);
+
   await button(page, 'Back').click();
   await waitForPath(page, '/dashboard');
-  await expectEventually(() => byTestId(page, 'notification-badge').textContent(), '2');
+  await expectEventually(() => byTestId(page, 'notification-badge').textContent(), '1');
   expect(session.app?.errors).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import {
   button,
   byTestId,
   byText,
+  expectFocusOn,
   expectTextOf,
   requestsTo,
   signIn,
@@ -83,6 +84,15 @@ test('edit profile sends only what changed, programme and level from their picke
   await expectTextOf(byTestId(page, 'edit-program-value'), 'Mathematics');
 
   await byTestId(page, 'edit-level').click();
+  await byTestId(page, 'options-sheet').waitFor();
+  // The sheet is a dialog named by its title that takes the focus; Escape closes it and the
+  // focus goes back to the field, where Enter opens it again.
+  await page.getByRole('dialog', { name: 'Select Level' }).waitFor();
+  await expectFocusOn(page, 'option-tile-0');
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'options-sheet').waitFor({ state: 'detached' });
+  await expectFocusOn(page, 'edit-level');
+  await page.keyboard.press('Enter');
   await byTestId(page, 'options-sheet').waitFor();
   await byText(page, '300 Level').click();
   await expectTextOf(byTestId(page, 'edit-level-value'), '300 Level');

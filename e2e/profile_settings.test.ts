@@ -38,7 +38,11 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function openRow(page: Page, title: string, path: string): Promise<void> {
-  await button(page, title).click();
+  // A row is named by its title and the line under it.
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .filter({ visible: true })
+    .click();
   await waitForPath(page, path);
 }
 

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { StandInRequest } from '../../server/standin_request';
+import { checkScreen } from './accessibility';
 import { openApp, standIn, type AppPage } from './browser';
 
 /** How long a screen may take to appear after the action that leads to it. */
@@ -13,6 +14,7 @@ export function pathOf(page: Page): string {
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: screenTimeoutMs });
+  await checkScreen(page);
 }
 
 /**
@@ -35,6 +37,7 @@ export function button(scope: Page | Locator, name: string): Locator {
 
 export async function waitForText(scope: Page | Locator, text: string): Promise<void> {
   await byText(scope, text).first().waitFor({ timeout: screenTimeoutMs });
+  await checkScreen('page' in scope ? scope.page() : scope);
 }
 
 /** Replaces the text of a form field as a student would: click into it, then type. */
@@ -74,8 +77,8 @@ export async function colourOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
-/** The red of the form errors, 0xFFE0432B, as the browser writes it. */
-export const formErrorRed = 'rgb(224, 67, 43)';
+/** The red of the form errors, the light theme's error colour 0xFFB3261E, as the browser writes it. */
+export const formErrorRed = 'rgb(179, 38, 30)';
 
 /** Every URL of the tab's history, as the browser holds it (back and forward entries too). */
 export async function historyUrls(page: Page): Promise<string[]> {
@@ -154,6 +157,7 @@ export async function expectTextOf(locator: Locator, text: string): Promise<void
     async () => ((await locator.count()) > 0 ? await locator.first().textContent() : null),
     text,
   );
+  await checkScreen(locator.page());
 }
 
 /** A first start with nothing stored, through the intro pages' "Skip", to the sign-in form. */

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { StandInRequest } from '../../server/standin_request';
 import type { FailRule, DelayRule } from '../../server/standin_server';
 import type { SentCode } from '../../server/state';
+import { checkScreensOf } from './accessibility';
 
 interface E2eEnv {
   apiOrigin: string;
@@ -73,6 +74,7 @@ export async function openApp(
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
+  await checkScreensOf(page);
   const errors: string[] = [];
   const failedLoads: string[] = [];
   page.on('console', (message) => {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { startStaticServer } from '../../scripts/static_server';
 import { StandInServer } from '../../server/standin_server';
+import { forgetChecks } from './accessibility';
 
 // One file per API port, so two runs side by side do not read each other's addresses.
 export const e2eEnvFile = `.test-results/e2e_env_${process.env.E2E_API_PORT ?? '18787'}.json`;
@@ -16,5 +17,6 @@ export default async function globalSetup(): Promise<void> {
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
   globalThis.e2eServers = { api, web };
   mkdirSync('.test-results', { recursive: true });
+  forgetChecks();
   writeFileSync(e2eEnvFile, JSON.stringify({ apiOrigin: api.origin, webUrl: web.url }));
 }

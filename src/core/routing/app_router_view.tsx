@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { locationOfAppLink } from './app_link';
 import { notFoundRouteName, type AppRouter, type PageParams, type StackParams } from './app_router';
@@ -84,11 +84,16 @@ export function AppRouterView({
       function RoutePage({ route }: { route: { params: PageParams } }) {
         const { location, entryId } = route.params;
         const params = template ? (matchLocation([template], location)?.params ?? {}) : {};
-        return build({
-          params: params as RouteParams<RouteTemplate>,
-          extra: appRouter.extraOf(entryId) as RouteExtra<RouteTemplate> | undefined,
-          location,
-        });
+        // Every screen is the main landmark of the page while it is shown.
+        return (
+          <View role="main" style={styles.screen}>
+            {build({
+              params: params as RouteParams<RouteTemplate>,
+              extra: appRouter.extraOf(entryId) as RouteExtra<RouteTemplate> | undefined,
+              location,
+            })}
+          </View>
+        );
       };
     return [
       ...routeTemplates.map((template) => (
@@ -122,3 +127,7 @@ export function AppRouterView({
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

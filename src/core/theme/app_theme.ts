@@ -56,9 +56,11 @@ const light: AppThemeData = Object.freeze({
   colorScheme: Object.freeze({
     primary: 0xff1d4a94,
     onPrimary: 0xffffffff,
-    secondary: 0xffd69e2e,
-    onSecondary: 0xff000000,
-    error: 0xffe0432b,
+    // The gold and the red are darkened from 0xFFD69E2E and 0xFFE0432B, which read at less
+    // than 4.5:1 as text on the light backgrounds; white text on them reads well.
+    secondary: 0xff7a5a10,
+    onSecondary: 0xffffffff,
+    error: 0xffb3261e,
     onError: 0xffffffff,
     surface: 0xfff7f7f8,
     onSurface: 0xff262626,
@@ -77,10 +79,11 @@ const dark: AppThemeData = Object.freeze({
   scaffoldBackground: 0xff1b1b1d,
   colorScheme: Object.freeze({
     primary: 0xff1d4a94,
-    onPrimary: 0xff000000,
+    // Black on this blue, and 0xFFE0432B on the dark backgrounds, read at less than 4.5:1.
+    onPrimary: 0xffffffff,
     secondary: 0xffd69e2e,
     onSecondary: 0xff000000,
-    error: 0xffe0432b,
+    error: 0xffff7a61,
     onError: 0xff000000,
     surface: 0xff2b2b2e,
     onSurface: 0xffffffff,

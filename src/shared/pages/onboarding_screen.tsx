@@ -18,6 +18,7 @@ import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
 import { CurvedPanel } from '@/shared/widgets/curved_panel';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { shellImage } from '@/shared/widgets/shell_images';
 
 export interface IntroPage {
@@ -123,6 +124,7 @@ export function OnboardingScreen() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          {...keyboardScrollable}
           testID="onboarding-pictures"
         >
           {introPages.map((intro) => (

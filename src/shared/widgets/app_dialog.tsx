@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -22,6 +22,8 @@ interface AppDialogAction {
   kind?: 'text' | 'filled';
   /** Label colour of a text button, background of a filled one; the primary colour by default. */
   color?: string;
+  /** The label's colour on a filled button, for a fill that white does not read on. */
+  labelColor?: string;
   bold?: boolean;
   testID?: string;
 }
@@ -52,6 +54,11 @@ function AppDialog({
   testID = 'app-dialog',
 }: AppDialogProps) {
   const theme = useAppTheme();
+  const firstAction = useRef<PressableInstance>(null);
+  // In the browser the keyboard starts in the dialog, not on the page behind it.
+  useEffect(() => {
+    if (visible && Platform.OS === 'web') firstAction.current?.focus();
+  }, [visible]);
   return (
     <Portal>
       <Dialog
@@ -61,7 +68,7 @@ function AppDialog({
         style={{ backgroundColor: theme.colors.surface }}
         testID={testID}
       >
-        <View style={styles.body}>
+        <View style={styles.body} role="alertdialog" aria-modal aria-label={title}>
           <AppText
             size={20}
             weight={700}
@@ -78,18 +85,22 @@ function AppDialog({
             {message}
           </AppText>
           <View style={styles.actions}>
-            {actions.map((action) => {
+            {actions.map((action, index) => {
               const filled = action.kind === 'filled';
               const color = action.color ?? theme.colors.primary;
               return (
                 <Pressable
                   key={action.label}
+                  ref={index === 0 ? firstAction : undefined}
                   onPress={action.onPress}
                   accessibilityRole="button"
                   testID={action.testID}
                   style={[styles.action, filled && [styles.filled, { backgroundColor: color }]]}
                 >
-                  <AppText weight={action.bold ? 700 : 600} color={filled ? '#ffffffff' : color}>
+                  <AppText
+                    weight={action.bold ? 700 : 600}
+                    color={filled ? (action.labelColor ?? '#ffffffff') : color}
+                  >
                     {action.label}
                   </AppText>
                 </Pressable>
@@ -108,6 +119,7 @@ export interface DialogChoice<T> {
   value: T;
   kind?: 'text' | 'filled';
   color?: string;
+  labelColor?: string;
   bold?: boolean;
   testID?: string;
 }
@@ -184,6 +196,7 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
             label: choice.label,
             kind: choice.kind,
             color: choice.color,
+            labelColor: choice.labelColor,
             bold: choice.bold,
             testID: choice.testID,
             onPress: () => close(dialog, choice.value),

@@ -33,19 +33,39 @@ export interface CoursePillButtonProps {
   label: string;
   /** None disables the button. */
   onPressed?: (() => void) | null;
+  /**
+   * Drawn enabled but not a button of its own, inside a row that takes the press as a whole
+   * (a button in a button is no button to a screen reader or the keyboard).
+   */
+  inert?: boolean;
   testID?: string;
 }
 
 /** A small filled pill button for row actions ("Up Next", "Resume Class"). */
-export function CoursePillButton({ label, onPressed, testID }: CoursePillButtonProps) {
+export function CoursePillButton({
+  label,
+  onPressed,
+  inert = false,
+  testID,
+}: CoursePillButtonProps) {
   const theme = useAppTheme();
-  const enabled = typeof onPressed === 'function';
+  const pressable = typeof onPressed === 'function';
+  const enabled = inert || pressable;
   const onSurface = theme.data.colorScheme.onSurface;
   const background = enabled ? theme.colors.primary : toCss(withOpacity(onSurface, 0.12));
   const labelColor = enabled ? '#ffffffff' : toCss(withOpacity(onSurface, 0.38));
+  if (inert) {
+    return (
+      <View style={[styles.button, { backgroundColor: background }]} testID={testID}>
+        <AppText size={14.5} weight={600} color={labelColor}>
+          {label}
+        </AppText>
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={enabled ? onPressed : undefined}
+      onPress={pressable ? onPressed : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}

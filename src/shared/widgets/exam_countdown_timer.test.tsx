@@ -59,7 +59,7 @@ describe('ExamCountdownTimer', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(second));
     expect(text()).toBe('04:59');
-    expect(boxColour()).toBe('#e0432b1f');
+    expect(boxColour()).toBe('#b3261e1f');
   });
 
   it('ends like a natural end when the clock jumps past it', async () => {

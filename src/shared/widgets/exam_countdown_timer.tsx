@@ -52,7 +52,9 @@ export function ExamCountdownTimer({
   const remainingMs = useCubitState(countdown);
 
   const warning = remainingMs <= warningMs;
-  const foreground = warning ? theme.colors.error : theme.appColors.textPrimary;
+  // On the red tint the light theme's red reads at less than 4.5:1; a darker red does.
+  const warningText = theme.isDark ? theme.colors.error : '#8c1d18ff';
+  const foreground = warning ? warningText : theme.appColors.textPrimary;
   const background = warning
     ? toCss(withOpacity(theme.data.colorScheme.error, 0.12))
     : theme.appColors.surfaceMuted;

@@ -13,6 +13,8 @@ interface NetworkImageProps {
   loading: ReactNode;
   /** Drawn in place of the picture when it fails or there is none. */
   failure: ReactNode;
+  /** What the picture shows, for a screen reader; none for a picture beside its own text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -20,7 +22,14 @@ interface NetworkImageProps {
  * A picture from the network through the image cache, with a look of its own while it loads
  * and when it fails.
  */
-export function NetworkImage({ uri, style, loading, failure, testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  style,
+  loading,
+  failure,
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
   const address = uri === null || uri.trim() === '' ? null : uri;
   // Kept per address, so a new address starts loading again.
   const [shown, setShown] = useState<{ uri: string | null; state: ImageState }>({
@@ -41,7 +50,9 @@ export function NetworkImage({ uri, style, loading, failure, testID }: NetworkIm
           style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
-          accessible={false}
+          accessible={accessibilityLabel !== undefined}
+          // An empty text marks the picture as decoration in the browser.
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID}
         />
       )}

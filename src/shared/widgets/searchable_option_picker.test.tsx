@@ -43,7 +43,7 @@ describe('SearchableOptionPicker', () => {
   }
   const continueButton = () => screen.getByTestId('option-picker-continue');
   const chosenRows = () =>
-    screen.getAllByTestId('option-picker-row').map((row) => row.props.accessibilityState.selected);
+    screen.getAllByTestId('option-picker-row').map((row) => row.props.accessibilityState.checked);
   const search = (text: string) =>
     fireEvent.changeText(screen.getByTestId('option-picker-search'), text);
 

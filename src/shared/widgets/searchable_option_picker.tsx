@@ -115,8 +115,8 @@ export function SearchableOptionPicker({
           return (
             <Pressable
               onPress={() => setSelected(optionValue(item))}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               style={[styles.row, choiceStyle(theme, chosen)]}
               testID="option-picker-row"
             >

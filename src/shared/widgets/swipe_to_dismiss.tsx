@@ -3,10 +3,12 @@ import {
   Animated,
   I18nManager,
   PanResponder,
+  Platform,
   StyleSheet,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type PanResponderInstance,
+  type ViewProps,
 } from 'react-native';
 
 /** How far, as a share of the width, a swipe must go before the entry goes. */
@@ -146,10 +148,16 @@ export function SwipeToDismiss({
     if (event.nativeEvent.actionName === 'dismiss') swipe.dismiss();
   };
 
+  // In the browser, Delete on the focused entry does what the swipe does.
+  const onKeyDown: ViewProps['onKeyDown'] = (event) => {
+    if (event.nativeEvent.key === 'Delete') swipe.dismiss();
+  };
+
   return (
     <Animated.View
       style={closing ? { height: swipe.height, overflow: 'hidden' } : undefined}
       onLayout={onLayout}
+      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
       accessibilityActions={[{ name: 'dismiss', label: actionLabel }]}
       onAccessibilityAction={onAccessibilityAction}
       testID={testID}

@@ -69,8 +69,9 @@ function PdfJsView({ bytes, onError, testID = 'pdf-view' }: PdfViewProps) {
       {pages === null ? (
         <Ring />
       ) : (
-        <ScrollView contentContainerStyle={styles.pages}>
-          <ScrollView horizontal contentContainerStyle={styles.row}>
+        // Drawn pages hold nothing focusable: the scroll areas take the keyboard themselves.
+        <ScrollView contentContainerStyle={styles.pages} focusable>
+          <ScrollView horizontal contentContainerStyle={styles.row} focusable>
             <View>
               {pages.map((page) => (
                 <PageCanvas key={page.pageNumber} page={page} width={pageWidth} />

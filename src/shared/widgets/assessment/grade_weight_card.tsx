@@ -75,13 +75,17 @@ function WeightChip({
   const look = highlighted
     ? { backgroundColor: theme.colors.secondary, borderColor: theme.colors.secondary }
     : { backgroundColor: theme.colors.surface, borderColor: theme.dividerColor };
-  const white = '#ffffffff';
+  const onFill = theme.colors.onSecondary;
   return (
-    <View style={[styles.chip, look]} aria-selected={highlighted} testID="weight-chip">
-      <AppText size={18} weight={700} color={highlighted ? white : theme.appColors.textPrimary}>
+    <View style={[styles.chip, look]} testID="weight-chip">
+      <AppText size={18} weight={700} color={highlighted ? onFill : theme.appColors.textPrimary}>
         {weight}
       </AppText>
-      <AppText size={11} align="center" color={highlighted ? white : theme.appColors.textSecondary}>
+      <AppText
+        size={11}
+        align="center"
+        color={highlighted ? onFill : theme.appColors.textSecondary}
+      >
         {label}
       </AppText>
     </View>

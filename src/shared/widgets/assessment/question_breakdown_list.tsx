@@ -9,6 +9,11 @@ import { AppText } from '../app_text';
 
 export const rightGreen = '#0f8c3bff';
 
+/** The green of texts, darker on light backgrounds and lighter on dark ones, to read at 4.5:1. */
+export function rightTextGreen(isDark: boolean): string {
+  return isDark ? '#4cc27aff' : '#0b7a33ff';
+}
+
 interface QuestionBreakdownListProps {
   questions: readonly BreakdownQuestion[];
   /** The weight of the answer texts after "Your answer: " and "Correct answer: ". */
@@ -79,7 +84,7 @@ function QuestionRow({ index, question, answerWeight }: QuestionRowProps) {
           <AnswerLine
             label="Correct answer"
             value={row.correctAnswer}
-            color={rightGreen}
+            color={rightTextGreen(theme.isDark)}
             weight={answerWeight}
           />
         ) : null}

@@ -23,48 +23,50 @@ export function DashboardBottomBar({ tabs, currentIndex, onTabTapped }: Dashboar
         styles.bar,
         { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 6 },
       ]}
-      accessibilityRole="tablist"
+      role="navigation"
       testID="dashboard-bottom-bar"
     >
-      {tabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? theme.appColors.accent : theme.appColors.textSecondary;
-        return (
-          <Pressable
-            key={tab.label}
-            style={styles.item}
-            onPress={() => onTabTapped(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={selected}
-            testID={`dashboard-tab-${index}`}
-          >
-            <MaterialCommunityIcons
-              name={selected ? tab.selectedIcon : tab.icon}
-              size={24}
-              color={color}
-            />
-            <AppText
-              size={selected ? 14 : 13}
-              weight={selected ? 700 : 500}
-              letterSpacing={0.2}
-              color={color}
-              lines={1}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? theme.appColors.accent : theme.appColors.textSecondary;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              onPress={() => onTabTapped(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              testID={`dashboard-tab-${index}`}
             >
-              {tab.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+              <MaterialCommunityIcons
+                name={selected ? tab.selectedIcon : tab.icon}
+                size={24}
+                color={color}
+              />
+              <AppText
+                size={selected ? 14 : 13}
+                weight={selected ? 700 : 500}
+                letterSpacing={0.2}
+                color={color}
+                lines={1}
+              >
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     paddingTop: 8,
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.04)',
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', gap: 2 },
 });

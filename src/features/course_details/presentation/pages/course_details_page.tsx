@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/features/student_auth/presentation/widgets/prim
 import { useShareText } from '@/shared/hooks/use_share_text';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -183,6 +184,7 @@ function CourseSections({ course, expandedModuleIndex, onToggleModule }: CourseS
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.testimonials}
+            {...keyboardScrollable}
           >
             {course.testimonials.map((testimonial, index) => (
               <TestimonialCard key={index} testimonial={testimonial} />

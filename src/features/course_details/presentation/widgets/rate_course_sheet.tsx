@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
-import { ModalSheet } from '@/shared/widgets/modal_sheet';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { MultilineTextField } from '@/shared/widgets/multiline_text_field';
 import { useTextController } from '@/shared/widgets/text_controller';
 
@@ -47,10 +47,12 @@ export function RateCourseSheet({ myStars, onSubmit, onClose }: RateCourseSheetP
   };
 
   return (
-    <ModalSheet
+    <ModalBottomSheet
       onDismiss={() => onClose(false)}
       backgroundColor={theme.scaffoldBackground}
       cornerRadius={24}
+      scrollable
+      accessibilityLabel={rateCourseLabel(myStars)}
       testID="rate-course-sheet"
     >
       <View style={styles.column}>
@@ -88,7 +90,7 @@ export function RateCourseSheet({ myStars, onSubmit, onClose }: RateCourseSheetP
           testID="rate-course-submit"
         />
       </View>
-    </ModalSheet>
+    </ModalBottomSheet>
   );
 }
 

@@ -32,7 +32,11 @@ export function CourseHomeTab({ courseId, progress, sections, onUpNext }: Course
       <AppText size={16} weight={700} color={theme.colors.onSurface} testID="course-percent">
         {`${progress.percent}% Completed`}
       </AppText>
-      <LinearProgressBar value={progress.percent / 100} testID="course-progress-bar" />
+      <LinearProgressBar
+        value={progress.percent / 100}
+        accessibilityLabel="Course progress"
+        testID="course-progress-bar"
+      />
       {currentLesson ? (
         <>
           <SectionDivider label="Up next" />

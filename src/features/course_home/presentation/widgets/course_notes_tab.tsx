@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 
 import type { CourseNote } from '../../domain/entities/course_home_entities';
 import { AddNoteSheet, type AddNoteSheetProps } from './add_note_sheet';
@@ -38,13 +38,15 @@ export function CourseNotesTab({ notes, onAddNote, canAddNote }: CourseNotesTabP
       >
         <MaterialIcons name="add" size={28} color="#ffffffff" />
       </Pressable>
-      <BottomSheetModal
+      <ModalBottomSheet
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
+        accessibilityLabel="New Note"
+        cornerRadius={24}
         testID="note-sheet"
       >
         {sheetOpen ? <AddNoteSheet onSave={onAddNote} onClose={() => setSheetOpen(false)} /> : null}
-      </BottomSheetModal>
+      </ModalBottomSheet>
     </View>
   );
 }

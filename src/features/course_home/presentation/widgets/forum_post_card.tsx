@@ -77,7 +77,8 @@ export function ForumPostCard({ post, onLike, isReply = false }: ForumPostCardPr
           <Pressable
             onPress={() => onLike(post.id)}
             accessibilityRole="button"
-            accessibilityLabel="Like"
+            // The count shown beside the heart is part of the name.
+            accessibilityLabel={post.likeCount > 0 ? `Like, ${post.likeCount}` : 'Like'}
             hitSlop={8}
             style={styles.action}
             testID={`like-${post.id}`}

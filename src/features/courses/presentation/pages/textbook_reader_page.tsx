@@ -15,6 +15,7 @@ import {
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
@@ -134,7 +135,7 @@ function TextbookReaderView() {
             </Pressable>
             <Pressable
               onPress={() => cubit.toggleBookmark()}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel="Bookmark"
               aria-checked={state.isBookmarked}
               hitSlop={8}
@@ -169,6 +170,7 @@ function TextbookReaderView() {
           scrollRetries.current += 1;
           later(() => list.current?.scrollToIndex({ index, animated: true }), scrollRetryMs);
         }}
+        {...keyboardScrollable}
         testID="textbook-list"
       />
       <ReadingProgressBar

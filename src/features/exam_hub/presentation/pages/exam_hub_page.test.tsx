@@ -51,15 +51,15 @@ describe('ExamHubPage', () => {
     h.server.log.length = 0;
 
     // The first card is CSC101's, the ready student's first enrolment.
-    await fireEvent.press(view.getAllByLabelText('Continuous Assessment 15%')[0]);
+    await fireEvent.press(view.getAllByText('Continuous Assessment')[0]);
     expect(view.getByText(continuousAssessmentInfoText)).toBeTruthy();
     await fireEvent.press(view.getByText('Got it'));
     await waitFor(() => expect(view.queryByText(continuousAssessmentInfoText)).toBeNull());
     expect(view.router.calls).toEqual([]);
     expect(h.server.log).toEqual([]);
 
-    await fireEvent.press(view.getAllByLabelText('Theory Exam 50%')[0]);
-    await fireEvent.press(view.getAllByLabelText('Objective Exam 35%')[0]);
+    await fireEvent.press(view.getAllByText('Theory Exam')[0]);
+    await fireEvent.press(view.getAllByText('Objective Exam')[0]);
     expect(view.router.calls).toEqual([
       { kind: 'push', location: '/courses/course-csc101/theory-exam', extra: 'CSC101' },
       { kind: 'push', location: '/courses/course-csc101/objective-exam', extra: 'CSC101' },

@@ -60,20 +60,21 @@ interface ExamRowProps {
 function ExamRow({ icon, label, weight, onTap }: ExamRowProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${weight}`}
-      style={styles.row}
-    >
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+    // Named by its two texts; the icons are not read.
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.row}>
+      <MaterialIcons name={icon} size={22} color={theme.colors.primary} aria-hidden />
       <AppText style={styles.label} color={theme.appColors.textPrimary}>
         {label}
       </AppText>
       <AppText weight={700} color={theme.appColors.textPrimary}>
         {weight}
       </AppText>
-      <MaterialIcons name="chevron-right" size={22} color={theme.appColors.textSecondary} />
+      <MaterialIcons
+        name="chevron-right"
+        size={22}
+        color={theme.appColors.textSecondary}
+        aria-hidden
+      />
     </Pressable>
   );
 }

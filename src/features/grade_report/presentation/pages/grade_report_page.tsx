@@ -4,6 +4,7 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -42,7 +43,7 @@ function GradeReportView() {
           const report = state.report;
           if (!report) return null;
           return (
-            <ScrollView contentContainerStyle={styles.column} bounces>
+            <ScrollView contentContainerStyle={styles.column} bounces {...keyboardScrollable}>
               <CgpaHeroCard cgpa={report.cgpa} />
               <View style={styles.intro}>
                 <AppText size={18} weight={700} color={theme.appColors.textPrimary}>

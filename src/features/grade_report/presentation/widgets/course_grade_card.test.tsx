@@ -8,14 +8,14 @@ const dark = toThemeValue(AppTheme.dark);
 
 describe('the letter grade colour', () => {
   it.each([
-    ['A', 0xff1a8a44, 0xff1a8a44],
+    ['A', 0xff146c33, 0xff5cbf7a],
     ['B', AppTheme.light.appColors.accent, AppTheme.dark.appColors.accent],
-    ['C', 0xff8a6415, AppTheme.dark.colorScheme.secondary],
-    ['D', 0xffe0782e, 0xffe0782e],
-    ['E', 0xffe0782e, 0xffe0782e],
-    ['F', 0xffe0432b, 0xffe0432b],
-    ['a', 0xffe0432b, 0xffe0432b],
-    ['B+', 0xffe0432b, 0xffe0432b],
+    ['C', AppTheme.light.colorScheme.secondary, AppTheme.dark.colorScheme.secondary],
+    ['D', 0xff9c4600, 0xfff0955a],
+    ['E', 0xff9c4600, 0xfff0955a],
+    ['F', AppTheme.light.colorScheme.error, AppTheme.dark.colorScheme.error],
+    ['a', AppTheme.light.colorScheme.error, AppTheme.dark.colorScheme.error],
+    ['B+', AppTheme.light.colorScheme.error, AppTheme.dark.colorScheme.error],
   ])('of %p is %p in the light theme and %p in the dark one', (letter, inLight, inDark) => {
     expect([gradeColor(letter, light), gradeColor(letter, dark)]).toEqual([inLight, inDark]);
   });

@@ -13,20 +13,23 @@ import {
   type CourseGrade,
 } from '../../domain/entities/grade_report_entities';
 
-/** The colour of a letter grade, by exact comparison of the letter. */
+/**
+ * The colour of a letter grade, by exact comparison of the letter; each reads at 4.5:1 or more
+ * on its badge in its theme.
+ */
 export function gradeColor(letter: string, theme: AppThemeValue): Argb {
   switch (letter) {
     case 'A':
-      return 0xff1a8a44;
+      return theme.isDark ? 0xff5cbf7a : 0xff146c33;
     case 'B':
       return theme.data.appColors.accent;
     case 'C':
-      return theme.isDark ? theme.data.colorScheme.secondary : 0xff8a6415;
+      return theme.data.colorScheme.secondary;
     case 'D':
     case 'E':
-      return 0xffe0782e;
+      return theme.isDark ? 0xfff0955a : 0xff9c4600;
     default:
-      return 0xffe0432b;
+      return theme.data.colorScheme.error;
   }
 }
 

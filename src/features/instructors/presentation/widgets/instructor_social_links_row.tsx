@@ -29,7 +29,7 @@ export function InstructorSocialLinksRow({ profile }: { profile: InstructorProfi
         <Pressable
           key={brand}
           onPress={() => openLink(url)}
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={brandMarks[brand].label}
           android_ripple={{ radius: 20, borderless: true }}
           style={[styles.button, { backgroundColor: theme.appColors.highlight }]}

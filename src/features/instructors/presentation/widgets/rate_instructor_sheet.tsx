@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { StarButtons } from '@/features/course_details/presentation/widgets/star_buttons';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
-import { ModalSheet } from '@/shared/widgets/modal_sheet';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { MultilineTextField } from '@/shared/widgets/multiline_text_field';
 import { useTextController } from '@/shared/widgets/text_controller';
 
@@ -44,7 +44,13 @@ export function RateInstructorSheet({
   };
 
   return (
-    <ModalSheet onDismiss={onClose} cornerRadius={16} testID="rate-instructor-sheet">
+    <ModalBottomSheet
+      onDismiss={onClose}
+      cornerRadius={16}
+      scrollable
+      accessibilityLabel="Rate this instructor"
+      testID="rate-instructor-sheet"
+    >
       <View style={styles.column}>
         <AppText size={17} weight={700} color={theme.colors.onSurface}>
           Rate this instructor
@@ -83,7 +89,7 @@ export function RateInstructorSheet({
           )}
         </Pressable>
       </View>
-    </ModalSheet>
+    </ModalBottomSheet>
   );
 }
 

@@ -47,6 +47,7 @@ export function OngoingCourseCard({ course, onResume }: OngoingCourseCardProps) 
       <View
         style={[styles.track, { backgroundColor: theme.dividerColor }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Course progress"
         aria-valuenow={course.percentComplete}
         aria-valuemin={0}
         aria-valuemax={100}

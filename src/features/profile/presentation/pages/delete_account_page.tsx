@@ -65,7 +65,7 @@ function DeleteAccountView() {
         <AppText
           weight={700}
           color={theme.colors.primary}
-          accessibilityRole="link"
+          accessibilityRole="button"
           onPress={() => void openContact()}
           testID="delete-contact-link"
         >

@@ -13,9 +13,9 @@ import { CustomTextField } from '@/features/student_auth/presentation/widgets/cu
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheet } from '@/shared/widgets/bottom_sheet';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { LoadView } from '@/shared/widgets/load_view';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController, type TextController } from '@/shared/widgets/text_controller';
@@ -231,10 +231,14 @@ function EditProfileView() {
         />
       </View>
 
-      <BottomSheet
+      <ModalBottomSheet
+        cornerRadius={20}
+        paddingTop={12}
+        paddingBottom={16}
         visible={sheet === 'avatar'}
         onDismiss={() => setSheet(null)}
         backgroundColor={theme.colors.surface}
+        accessibilityLabel="Profile photo"
         testID="avatar-sheet"
       >
         <SheetEntry icon="camera-outline" text="Take a photo" onPress={pickPhoto('camera')} />
@@ -252,12 +256,16 @@ function EditProfileView() {
             onPress={fromSheet(() => void cubit.removePhoto())}
           />
         ) : null}
-      </BottomSheet>
+      </ModalBottomSheet>
 
-      <BottomSheet
+      <ModalBottomSheet
+        cornerRadius={20}
+        paddingTop={12}
+        paddingBottom={16}
         visible={sheet === 'preset'}
         onDismiss={() => setSheet(null)}
         backgroundColor={theme.colors.surface}
+        accessibilityLabel="Choose a default avatar"
         testID="preset-sheet"
       >
         <AppText
@@ -272,7 +280,7 @@ function EditProfileView() {
           selectedId={presetAtOpen}
           onSelected={(presetId) => fromSheet(() => void cubit.choosePreset(presetId))()}
         />
-      </BottomSheet>
+      </ModalBottomSheet>
 
       <OptionsSheet
         visible={sheet === 'level'}

@@ -18,8 +18,7 @@ import {
   type DeviceSession,
 } from '../../domain/entities/device_session_entity';
 import { SessionsCubit } from '../blocs/sessions/sessions_cubit';
-
-const signOutRed = '#e0432bff';
+import { destructiveColor } from '../widgets/profile_colors';
 
 /** "/manage-sessions": the devices signed in to the account, this one marked. */
 export function ManageSessionsPage() {
@@ -37,6 +36,7 @@ export function ManageSessionsPage() {
 function ManageSessionsView() {
   const [state, cubit] = useProvidedState(SessionsCubit);
   const theme = useAppTheme();
+  const signOutRed = destructiveColor(theme);
   const dialog = useAppDialog();
   const shown = useShownRef();
 
@@ -51,6 +51,7 @@ function ManageSessionsView() {
           value: true,
           kind: 'filled',
           color: signOutRed,
+          labelColor: theme.colors.onError,
           testID: 'sessions-confirm-others',
         },
       ],
@@ -100,6 +101,7 @@ interface SessionCardProps {
 
 function SessionCard({ session, onTerminate }: SessionCardProps) {
   const theme = useAppTheme();
+  const signOutRed = destructiveColor(theme);
   return (
     <View
       style={[

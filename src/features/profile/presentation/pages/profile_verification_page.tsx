@@ -95,7 +95,7 @@ function ProfileVerificationView() {
 function StatusCard({ profile }: { profile: StudentProfile }) {
   const theme = useAppTheme();
   const verified = profile.emailVerified;
-  const pillColor = verified ? verifiedGreen : pendingOrange;
+  const pillColor = verified ? verifiedGreen(theme) : pendingOrange(theme);
   return (
     <View
       style={[
@@ -105,7 +105,7 @@ function StatusCard({ profile }: { profile: StudentProfile }) {
       testID="verification-card"
     >
       {verified ? (
-        <MaterialIcons name="verified" size={28} color={verifiedGreen} />
+        <MaterialIcons name="verified" size={28} color={verifiedGreen(theme)} />
       ) : (
         <MaterialIcons name="error-outline" size={28} color={destructiveColor(theme)} />
       )}

@@ -62,7 +62,7 @@ function RecoveryEmailView() {
           ]}
           testID="recovery-confirmed"
         >
-          <MaterialIcons name="verified" size={24} color={verifiedGreen} />
+          <MaterialIcons name="verified" size={24} color={verifiedGreen(theme)} />
           <AppText weight={700} color={theme.appColors.textPrimary} style={styles.flex}>
             {profile.recoveryEmail}
           </AppText>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheet } from '@/shared/widgets/bottom_sheet';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 
 interface ProfileDropdownFieldProps {
   label: string;
@@ -62,10 +62,14 @@ interface OptionsSheetProps {
 export function OptionsSheet({ visible, title, options, selected, onClose }: OptionsSheetProps) {
   const theme = useAppTheme();
   return (
-    <BottomSheet
+    <ModalBottomSheet
+      cornerRadius={20}
+      paddingTop={12}
+      paddingBottom={16}
       visible={visible}
       onDismiss={() => onClose(null)}
       backgroundColor={theme.scaffoldBackground}
+      accessibilityLabel={title}
       testID="options-sheet"
     >
       <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />
@@ -99,7 +103,7 @@ export function OptionsSheet({ visible, title, options, selected, onClose }: Opt
           );
         })}
       </ScrollView>
-    </BottomSheet>
+    </ModalBottomSheet>
   );
 }
 

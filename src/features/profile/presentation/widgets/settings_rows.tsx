@@ -40,7 +40,7 @@ function IconBadge({ icon, color }: { icon: SettingsIcon; color: string }) {
   return (
     <View style={styles.badge}>
       <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <MaterialCommunityIcons name={icon} size={20} color={color} aria-hidden />
     </View>
   );
 }
@@ -95,7 +95,6 @@ export function SettingsToggleRow({
         onValueChange={onChanged}
         color={theme.colors.secondary}
         accessibilityLabel={title}
-        aria-checked={value}
         testID={testID ? `${testID}-switch` : undefined}
       />
     </View>
@@ -133,14 +132,18 @@ export function SettingsNavRow({
       onPress={busy ? undefined : onTap}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.dividerColor }]}
       testID={testID}
     >
       <IconBadge icon={icon} color={iconColor ?? theme.colors.primary} />
       <Titles title={title} subtitle={subtitle} color={titleColor ?? theme.colors.onSurface} />
       {showChevron ? (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={theme.bodySmallColor} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={22}
+          color={theme.bodySmallColor}
+          aria-hidden
+        />
       ) : null}
     </Pressable>
   );

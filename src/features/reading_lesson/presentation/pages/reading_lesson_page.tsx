@@ -21,6 +21,7 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LoadView, showsContent } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
@@ -167,6 +168,7 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
         <View
           style={[styles.progressTrack, { backgroundColor: theme.dividerColor }]}
           accessibilityRole="progressbar"
+          accessibilityLabel="Reading progress"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={state.scrollPercent}
@@ -195,6 +197,7 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
           resumeWhenSized();
         }}
         testID="reading-scroll"
+        {...keyboardScrollable}
       >
         {lesson.blocks.map((block) => (
           <ReadingBlockView key={block.id} block={block} fileOrigin={fileOrigin} />

@@ -5,6 +5,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { AppText } from '@/shared/widgets/app_text';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import {
@@ -119,7 +120,12 @@ function CodeBlock({ content, testID }: BlockProps) {
       style={[styles.block, styles.codeBox, { backgroundColor: theme.appColors.surfaceMuted }]}
       testID={testID}
     >
-      <ScrollView horizontal nestedScrollEnabled onScroll={keepSidewaysScroll}>
+      <ScrollView
+        horizontal
+        nestedScrollEnabled
+        onScroll={keepSidewaysScroll}
+        {...keyboardScrollable}
+      >
         <AppText size={13} weight={400} monospace color={theme.appColors.textPrimary}>
           {textOf(content, 'code') ?? ''}
         </AppText>
@@ -155,8 +161,10 @@ function TableBlock({ content, testID }: BlockProps) {
           nestedScrollEnabled
           onScroll={keepSidewaysScroll}
           testID={`${testID}-scroll`}
+          {...keyboardScrollable}
         >
-          <View style={[styles.table, { borderColor: rule }]} accessibilityRole="table">
+          {/* Laid out column by column, so it has no rows to give a table's semantics. */}
+          <View style={[styles.table, { borderColor: rule }]}>
             {columns.map((cells, column) => (
               <View
                 key={column}

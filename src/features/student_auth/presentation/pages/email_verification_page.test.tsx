@@ -163,7 +163,7 @@ describe('EmailVerificationScreen code boxes', () => {
     await waitFor(() =>
       expect(screen.getByTestId('form-error')).toHaveTextContent(invalidCodeText),
     );
-    expect(screen.getByTestId('form-error')).toHaveStyle({ color: '#e0432bff' });
+    expect(screen.getByTestId('form-error')).toHaveStyle({ color: '#b3261eff' });
     for (let index = 0; index < 6; index += 1) {
       expect(box(index)).toHaveProp('value', '');
       expect(box(index)).toHaveProp('editable', true);

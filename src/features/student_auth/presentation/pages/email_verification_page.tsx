@@ -91,7 +91,7 @@ function EmailVerificationView({ email, onBack, onVerified }: EmailVerificationS
       </AppText>
       <Pressable
         onPress={onBack}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.centred}
         testID="edit-email"
       >

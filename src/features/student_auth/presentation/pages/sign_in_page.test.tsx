@@ -92,7 +92,7 @@ describe('SignInScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('form-error')).toHaveTextContent('Invalid email or password.'),
     );
-    expect(screen.getByTestId('form-error')).toHaveStyle({ color: '#e0432bff' });
+    expect(screen.getByTestId('form-error')).toHaveStyle({ color: '#b3261eff' });
     expect(h.server.requests('POST', '/auth/login')[0]?.body).toEqual({
       email: placed,
       password: '   ',

@@ -89,7 +89,7 @@ function SignInView() {
       />
       <Pressable
         onPress={() => router.go(AppRoutes.signUp)}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.footer}
         testID="go-to-sign-up"
       >

@@ -91,7 +91,7 @@ function SignUpEmailView() {
       />
       <Pressable
         onPress={() => void router.push(AppRoutes.signIn)}
-        accessibilityRole="link"
+        accessibilityRole="button"
         style={styles.footer}
         testID="go-to-sign-in"
       >

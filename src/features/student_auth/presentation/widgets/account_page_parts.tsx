@@ -3,13 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { toCss } from '@/core/theme/color';
 import { AppText } from '@/shared/widgets/app_text';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 import { LogoPlaceholder } from '../widgets/logo_placeholder';
-
-export const formErrorColor = toCss(0xffe0432b);
 
 /** A sample address for the e-mail fields' hint. */
 export const sampleEmailHint = 'jane.doe@example.com';
@@ -71,11 +68,18 @@ export function Explanation({ children }: { children: ReactNode }) {
   );
 }
 
-/** The red text under a form, while there is one. */
+/** The red text under a form, while there is one; a screen reader reads it out when it shows. */
 export function FormError({ message }: { message: string | null }) {
+  const theme = useAppTheme();
   if (message === null) return null;
   return (
-    <AppText size={15} weight={600} color={formErrorColor} testID="form-error">
+    <AppText
+      size={15}
+      weight={600}
+      color={theme.colors.error}
+      accessibilityRole="alert"
+      testID="form-error"
+    >
       {message}
     </AppText>
   );

@@ -71,8 +71,8 @@ function DegreeTile({ degree, index, chosen, onPress }: DegreeTileProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={chosen}
+      accessibilityRole="radio"
+      aria-checked={chosen}
       style={[styles.tile, choiceStyle(theme, chosen)]}
       testID={`degree-tile-${degree.id}`}
     >

@@ -30,8 +30,7 @@ async function openWheel() {
   };
   const chosen = () =>
     labels.findIndex(
-      (_label, index) =>
-        view.getByTestId(`wheel-entry-${index}`).props.accessibilityState?.selected,
+      (_label, index) => view.getByTestId(`wheel-entry-${index}`).props.accessibilityState?.checked,
     );
   return { view, wheel, changes, scrollTo, chosen };
 }

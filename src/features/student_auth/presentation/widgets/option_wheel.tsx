@@ -145,8 +145,8 @@ export function OptionWheel({
               key={`${index}:${label}`}
               style={styles.entry}
               onPress={() => tap(index)}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               testID={testID ? `${testID}-entry-${index}` : undefined}
             >
               <AppText

@@ -17,7 +17,7 @@ import { AppText } from '@/shared/widgets/app_text';
 import { ExamCountdownTimer } from '@/shared/widgets/exam_countdown_timer';
 import { LoadView } from '@/shared/widgets/load_view';
 import type { MaterialIconName } from '@/shared/widgets/material_icon_name';
-import { ModalSheet } from '@/shared/widgets/modal_sheet';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -196,14 +196,19 @@ function QuestionBody({ state, cubit }: QuestionBodyProps) {
         />
       </View>
       {isPickingSource ? (
-        <ModalSheet onDismiss={() => setPickingSource(false)} testID="te-source-sheet">
+        <ModalBottomSheet
+          onDismiss={() => setPickingSource(false)}
+          scrollable
+          accessibilityLabel="Add a page"
+          testID="te-source-sheet"
+        >
           <SourceRow icon="photo-camera" label="Take a photo" onPress={pickFrom('camera')} />
           <SourceRow
             icon="photo-library"
             label="Choose from gallery"
             onPress={pickFrom('gallery')}
           />
-        </ModalSheet>
+        </ModalBottomSheet>
       ) : null}
     </ScrollView>
   );

@@ -23,12 +23,14 @@ export function TEReviewTimeline({ phase }: { phase: TheoryExamPhase }) {
       <AppText size={16} weight={700} color={theme.appColors.textPrimary}>
         Review pipeline
       </AppText>
-      {stages.map((stage, index) => (
-        <View key={stage.title}>
-          {index > 0 ? <StageConnector done={stage.isDone} /> : null}
-          <StageRow stage={stage} testID={`te-stage-${index + 1}`} />
-        </View>
-      ))}
+      <View role="list" style={styles.stages}>
+        {stages.map((stage, index) => (
+          <View key={stage.title} role="listitem">
+            {index > 0 ? <StageConnector done={stage.isDone} /> : null}
+            <StageRow stage={stage} testID={`te-stage-${index + 1}`} />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -42,12 +44,7 @@ function StageRow({ stage, testID }: { stage: ReviewStage; testID: string }) {
       : theme.dividerColor;
   const lit = stage.isDone || stage.isActive;
   return (
-    <View
-      style={styles.row}
-      testID={testID}
-      aria-checked={stage.isDone}
-      aria-current={stage.isActive ? 'step' : undefined}
-    >
+    <View style={styles.row} testID={testID} aria-current={stage.isActive ? 'step' : undefined}>
       <View style={[styles.circle, { backgroundColor: circle }]}>
         {stage.isDone ? (
           <MaterialIcons name="check" size={16} color="#ffffffff" accessibilityLabel="Done" />
@@ -87,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stages: { gap: 8 },
   texts: { flex: 1, gap: 2 },
   connector: { width: 2, height: 18, marginLeft: 11 },
 });

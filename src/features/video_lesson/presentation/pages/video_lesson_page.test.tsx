@@ -42,7 +42,7 @@ describe('VideoLessonPage', () => {
 
     await at(42);
     expect(view.getByTestId('lesson-time')).toHaveTextContent('00:42/12:00');
-    expect(view.getByTestId('transcript-line-2')).toBeSelected();
+    expect(view.getByTestId('transcript-line-2')).toHaveProp('aria-current', true);
     await fireEvent.press(view.getByTestId('transcript-line-4'));
     expect(player().calls.at(-1)).toBe('seek 120');
 

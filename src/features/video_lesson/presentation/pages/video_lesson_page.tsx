@@ -12,8 +12,8 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
 import { LoadView, showsContent } from '@/shared/widgets/load_view';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -149,9 +149,11 @@ function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
         primaryIcon="edit-calendar"
         onPrimary={() => setNoteSecond(state.positionSeconds)}
       />
-      <BottomSheetModal
+      <ModalBottomSheet
         visible={noteSecond !== null}
         onDismiss={() => setNoteSecond(null)}
+        accessibilityLabel="New Note"
+        cornerRadius={24}
         testID="note-sheet"
       >
         {noteSecond !== null ? (
@@ -161,7 +163,7 @@ function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
             onClose={() => setNoteSecond(null)}
           />
         ) : null}
-      </BottomSheetModal>
+      </ModalBottomSheet>
     </View>
   );
 }

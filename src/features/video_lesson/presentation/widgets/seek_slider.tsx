@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
@@ -16,6 +22,8 @@ export interface SeekSliderProps {
 }
 
 const thumbRadius = 6;
+/** How far one press of an arrow key moves the slider in the browser. */
+const keyStepSeconds = 5;
 const trackHeight = 3;
 
 /** The time bar's seek slider: the passed part and the thumb in the primary colour. */
@@ -35,9 +43,19 @@ export function SeekSlider({ max, value, onChange, testID = 'seek-slider' }: See
     if (second !== null) onChange(second);
   };
 
+  // In the browser the slider takes the focus and the arrow keys (Home, End) move it.
+  const onKeyDown: ViewProps['onKeyDown'] = (event) => {
+    const second = keyTarget(event.nativeEvent.key, Math.round(fraction * max), max);
+    if (second === null) return;
+    event.preventDefault();
+    onChange(second);
+  };
+  const keyboard = Platform.OS === 'web' ? { focusable: true, onKeyDown } : {};
+
   return (
     <View
       style={styles.touch}
+      {...keyboard}
       onLayout={(event) => {
         widthRef.current = event.nativeEvent.layout.width;
         setWidth(event.nativeEvent.layout.width);
@@ -48,6 +66,7 @@ export function SeekSlider({ max, value, onChange, testID = 'seek-slider' }: See
       onResponderGrant={move}
       onResponderMove={move}
       accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={Math.round(fraction * max)}
@@ -67,6 +86,25 @@ export function SeekSlider({ max, value, onChange, testID = 'seek-slider' }: See
       />
     </View>
   );
+}
+
+/** The second a key moves the slider to, or null for a key it leaves alone. */
+function keyTarget(key: string, now: number, max: number): number | null {
+  const clamp = (second: number) => Math.min(max, Math.max(0, second));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(now + keyStepSeconds);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(now - keyStepSeconds);
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({

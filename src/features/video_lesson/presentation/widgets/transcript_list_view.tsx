@@ -23,7 +23,7 @@ export function TranscriptListView({ lines, activeIndex, onLinePress }: Transcri
             key={index}
             onPress={() => onLinePress(index)}
             accessibilityRole="button"
-            aria-selected={active}
+            aria-current={active}
             style={styles.row}
             testID={`transcript-line-${index}`}
           >

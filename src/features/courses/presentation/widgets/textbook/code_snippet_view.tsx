@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 
 const codeBackground = '#1e1e2eff';
 const tagBackground = '#2e2e42ff';
@@ -38,7 +39,7 @@ export function CodeSnippetView({ title, code, language }: CodeSnippetViewProps)
         </AppText>
         <LanguageTag language={language} />
       </View>
-      <ScrollView style={styles.codeBox} nestedScrollEnabled>
+      <ScrollView style={styles.codeBox} nestedScrollEnabled {...keyboardScrollable}>
         <AppText size={13.5} weight={400} lineHeight={1.5} color={codeText} selectable>
           {code}
         </AppText>
@@ -53,11 +54,13 @@ export function CodeSnippetView({ title, code, language }: CodeSnippetViewProps)
       >
         View code
       </AppText>
-      <BottomSheetModal
+      <ModalBottomSheet
         visible={fullCode}
         onDismiss={() => setFullCode(false)}
-        heightFraction={0.85}
-        color={codeBackground}
+        heights={{ open: 0.85, max: 0.95 }}
+        backgroundColor={codeBackground}
+        cornerRadius={24}
+        accessibilityLabel={title}
         testID="code-sheet"
       >
         <View style={styles.sheetRow}>
@@ -75,12 +78,12 @@ export function CodeSnippetView({ title, code, language }: CodeSnippetViewProps)
             <MaterialIcons name="close" size={24} color="#ffffffb3" />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.sheetCode}>
+        <ScrollView contentContainerStyle={styles.sheetCode} {...keyboardScrollable}>
           <AppText size={14.5} weight={400} lineHeight={1.6} color={codeText} selectable>
             {code}
           </AppText>
         </ScrollView>
-      </BottomSheetModal>
+      </ModalBottomSheet>
     </View>
   );
 }

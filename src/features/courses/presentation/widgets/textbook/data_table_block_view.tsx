@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { BottomSheetModal } from '@/shared/widgets/bottom_sheet_modal';
+import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
+import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 
 export interface DataTableBlockViewProps {
   title: string;
@@ -67,10 +68,12 @@ export function DataTableBlockView({ title, headers, rows }: DataTableBlockViewP
       >
         View table
       </AppText>
-      <BottomSheetModal
+      <ModalBottomSheet
         visible={fullTable}
         onDismiss={() => setFullTable(false)}
-        heightFraction={0.7}
+        heights={{ open: 0.7, max: 0.9 }}
+        cornerRadius={24}
+        accessibilityLabel={title}
         testID="table-sheet"
       >
         <View style={styles.sheetRow}>
@@ -87,10 +90,10 @@ export function DataTableBlockView({ title, headers, rows }: DataTableBlockViewP
             <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.sheetTable}>
+        <ScrollView contentContainerStyle={styles.sheetTable} {...keyboardScrollable}>
           <Table headers={headers} rows={rows} />
         </ScrollView>
-      </BottomSheetModal>
+      </ModalBottomSheet>
     </View>
   );
 }

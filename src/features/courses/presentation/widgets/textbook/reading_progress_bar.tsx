@@ -85,7 +85,11 @@ export function ReadingProgressBar({
         </AppText>
         <SkipButton icon="skip-next" label="Next section" onPress={onNext} />
       </View>
-      <LinearProgressBar value={progress} testID="textbook-progress" />
+      <LinearProgressBar
+        value={progress}
+        accessibilityLabel="Reading progress"
+        testID="textbook-progress"
+      />
       <AppText size={13} color={theme.appColors.textSecondary} testID="textbook-page">
         {readingPositionLabel(progress, pageCount)}
       </AppText>
