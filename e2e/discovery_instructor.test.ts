@@ -150,9 +150,7 @@ test('an unknown instructor is "not found"; another failure offers "Retry"', asy
   const app = await signedInOnDashboard(session);
   await openWithoutReload(app.page, '/instructors/instructor-nobody');
   await waitForText(app.page, 'Instructor not found.');
-  // The dashboard below may be mid-load; only the instructor's own screen matters here.
-  const screen = app.page.getByRole('main').filter({ hasText: 'Instructor not found.' });
-  expect(await button(screen, 'Retry').count()).toBe(0);
+  expect(await button(app.page, 'Retry').count()).toBe(0);
 
   await standIn.failNext({ method: 'GET', path: `${base}/follow`, status: 500, detail: 'Busy.' });
   await openWithoutReload(app.page, base);

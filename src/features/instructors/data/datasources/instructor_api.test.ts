@@ -73,6 +73,14 @@ describe('InstructorApi and its repository', () => {
     expect(failure).not.toBeInstanceOf(InstructorNotFoundException);
   });
 
+  it('says "not found" for a missing instructor whose other reads fail first', async () => {
+    h.server.delay({ method: 'GET', path: '/instructors/nobody', ms: 150, after: true });
+
+    await expect(repository().getProfile('nobody')).rejects.toBeInstanceOf(
+      InstructorNotFoundException,
+    );
+  });
+
   it('reads reviews: a missing comment is an empty body, missing stars fail the list', async () => {
     const review = {
       id: 'r',

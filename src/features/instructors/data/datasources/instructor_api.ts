@@ -20,18 +20,29 @@ export class InstructorApi {
 
   async getProfile(instructorId: string): Promise<InstructorProfileModel> {
     const client = this.apiClient;
-    const [instructor, rating, follow] = await allOrFirstFailure([
-      () =>
-        client.get(ApiEndpoints.instructorById(instructorId)).catch((failure: unknown) => {
-          if (failure instanceof ApiException && failure.statusCode === 404) {
-            throw new InstructorNotFoundException(failure.message);
-          }
-          throw failure;
-        }),
-      () => client.get(ApiEndpoints.instructorRating(instructorId)),
-      () => client.get(ApiEndpoints.instructorFollow(instructorId)),
-    ] as const);
-    return InstructorProfileModel.fromJson(instructor, rating, follow, fileOriginOf(client));
+    const instructorRead = client
+      .get(ApiEndpoints.instructorById(instructorId))
+      .catch((failure: unknown) => {
+        if (failure instanceof ApiException && failure.statusCode === 404) {
+          throw new InstructorNotFoundException(failure.message);
+        }
+        throw failure;
+      });
+    try {
+      const [instructor, rating, follow] = await allOrFirstFailure([
+        () => instructorRead,
+        () => client.get(ApiEndpoints.instructorRating(instructorId)),
+        () => client.get(ApiEndpoints.instructorFollow(instructorId)),
+      ] as const);
+      return InstructorProfileModel.fromJson(instructor, rating, follow, fileOriginOf(client));
+    } catch (failure) {
+      // An unknown instructor is "not found" even when another read fails before its own does.
+      const own = await instructorRead.then(
+        () => null,
+        (error: unknown) => error,
+      );
+      throw own instanceof InstructorNotFoundException ? own : failure;
+    }
   }
 
   async getReviews(instructorId: string): Promise<CourseReview[]> {
