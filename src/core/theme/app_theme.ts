@@ -31,6 +31,8 @@ export interface AppThemeData {
   colorScheme: Readonly<AppColorScheme>;
   /** Also used for borders and placeholders. */
   dividerColor: Argb;
+  /** The secondary gold where it is text: darker on the light backgrounds, for contrast. */
+  secondaryText: Argb;
   bodyMedium: Readonly<AppTextStyle>;
   bodySmall: Readonly<AppTextStyle>;
   appColors: AppColors;
@@ -56,10 +58,9 @@ const light: AppThemeData = Object.freeze({
   colorScheme: Object.freeze({
     primary: 0xff1d4a94,
     onPrimary: 0xffffffff,
-    // The gold and the red are darkened from 0xFFD69E2E and 0xFFE0432B, which read at less
-    // than 4.5:1 as text on the light backgrounds; white text on them reads well.
-    secondary: 0xff7a5a10,
-    onSecondary: 0xffffffff,
+    secondary: 0xffd69e2e,
+    onSecondary: 0xff000000,
+    // Darkened from 0xFFE0432B, which reads at less than 4.5:1 on the light backgrounds.
     error: 0xffb3261e,
     onError: 0xffffffff,
     surface: 0xfff7f7f8,
@@ -68,6 +69,8 @@ const light: AppThemeData = Object.freeze({
     onBackground: 0xff000000,
   }),
   dividerColor: 0xffe2e8f0,
+  // 0xFFD69E2E as text reads at about 2:1 on the light backgrounds.
+  secondaryText: 0xff7a5a10,
   bodyMedium: Object.freeze({ color: 0xff262626, fontWeight: 600 }),
   bodySmall: Object.freeze({ color: 0xff1f1f1f, fontWeight: 600 }),
   appColors: AppColors.light,
@@ -91,6 +94,7 @@ const dark: AppThemeData = Object.freeze({
     onBackground: 0xffffffff,
   }),
   dividerColor: 0xff3a3a3c,
+  secondaryText: 0xffd69e2e,
   bodyMedium: Object.freeze({ color: 0xffffffff, fontWeight: 600 }),
   bodySmall: Object.freeze({ color: 0xffdadada, fontWeight: 600 }),
   appColors: AppColors.dark,
@@ -113,6 +117,7 @@ export function lerpThemeData(a: AppThemeData, b: AppThemeData, t: number): AppT
     scaffoldBackground: lerpColor(a.scaffoldBackground, b.scaffoldBackground, t),
     colorScheme,
     dividerColor: lerpColor(a.dividerColor, b.dividerColor, t),
+    secondaryText: lerpColor(a.secondaryText, b.secondaryText, t),
     bodyMedium: lerpStyle(a.bodyMedium, b.bodyMedium),
     bodySmall: lerpStyle(a.bodySmall, b.bodySmall),
     appColors: a.appColors.lerp(b.appColors, t),

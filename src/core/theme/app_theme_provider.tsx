@@ -41,6 +41,8 @@ export interface AppThemeValue {
   colors: AppColorSchemeCss;
   appColors: AppColorsCss;
   dividerColor: string;
+  /** The secondary colour for text; `colors.secondary` for icons, fills and borders. */
+  secondaryText: string;
   scaffoldBackground: string;
   /** Default text colours: medium for body text, small for secondary body text. */
   bodyMediumColor: string;
@@ -58,6 +60,7 @@ export function toThemeValue(data: AppThemeData): AppThemeValue {
     colors: colorSchemeCss(data.colorScheme),
     appColors: data.appColors.toCss(),
     dividerColor: toCss(data.dividerColor),
+    secondaryText: toCss(data.secondaryText),
     scaffoldBackground: toCss(data.scaffoldBackground),
     bodyMediumColor: toCss(data.bodyMedium.color),
     bodySmallColor: toCss(data.bodySmall.color),

@@ -36,7 +36,7 @@ const texts: Record<string, Pick> = {
   'text secondary': (t) => t.appColors.textSecondary,
   accent: (t) => t.appColors.accent,
   error: (t) => t.colorScheme.error,
-  secondary: (t) => t.colorScheme.secondary,
+  'secondary as text': (t) => t.secondaryText,
 };
 
 const themes = { light: AppTheme.light, dark: AppTheme.dark };

@@ -23,7 +23,7 @@ export function TrendingCourseCard({
         <AppText size={14} weight={700}>
           {durationLabel}
         </AppText>
-        <AppText size={14} weight={700} color={theme.colors.secondary}>
+        <AppText size={14} weight={700} color={theme.secondaryText}>
           {'\u2022'}
         </AppText>
         <AppText size={14} weight={700} color={theme.colors.onSurface}>

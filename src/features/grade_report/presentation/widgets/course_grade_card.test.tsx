@@ -10,7 +10,7 @@ describe('the letter grade colour', () => {
   it.each([
     ['A', 0xff146c33, 0xff5cbf7a],
     ['B', AppTheme.light.appColors.accent, AppTheme.dark.appColors.accent],
-    ['C', AppTheme.light.colorScheme.secondary, AppTheme.dark.colorScheme.secondary],
+    ['C', AppTheme.light.secondaryText, AppTheme.dark.secondaryText],
     ['D', 0xff9c4600, 0xfff0955a],
     ['E', 0xff9c4600, 0xfff0955a],
     ['F', AppTheme.light.colorScheme.error, AppTheme.dark.colorScheme.error],

@@ -24,7 +24,7 @@ export function gradeColor(letter: string, theme: AppThemeValue): Argb {
     case 'B':
       return theme.data.appColors.accent;
     case 'C':
-      return theme.data.colorScheme.secondary;
+      return theme.data.secondaryText;
     case 'D':
     case 'E':
       return theme.isDark ? 0xfff0955a : 0xff9c4600;
@@ -121,9 +121,7 @@ function ComponentRow({ label, score, status }: ComponentRowProps) {
       <AppText
         weight={700}
         color={
-          status === GradeComponentStatus.scored
-            ? theme.colors.secondary
-            : theme.appColors.textMuted
+          status === GradeComponentStatus.scored ? theme.secondaryText : theme.appColors.textMuted
         }
       >
         {componentValueText(status, score)}

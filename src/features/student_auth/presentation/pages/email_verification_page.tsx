@@ -95,7 +95,7 @@ function EmailVerificationView({ email, onBack, onVerified }: EmailVerificationS
         style={styles.centred}
         testID="edit-email"
       >
-        <AppText size={15} weight={600} underline color={theme.colors.secondary}>
+        <AppText size={15} weight={600} underline color={theme.secondaryText}>
           Edit email address
         </AppText>
       </Pressable>

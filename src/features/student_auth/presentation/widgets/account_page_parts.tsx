@@ -52,7 +52,7 @@ export function TwoPartTitle({ first, second }: { first: string; second: string 
   return (
     <AppText size={28} weight={700} align="center" accessibilityRole="header">
       {first}
-      <AppText size={28} weight={700} color={theme.colors.secondary}>
+      <AppText size={28} weight={700} color={theme.secondaryText}>
         {second}
       </AppText>
     </AppText>

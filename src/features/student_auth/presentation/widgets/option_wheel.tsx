@@ -152,7 +152,7 @@ export function OptionWheel({
               <AppText
                 size={chosen ? 42 : 22}
                 weight={700}
-                color={chosen ? theme.colors.secondary : theme.bodyMediumColor}
+                color={chosen ? theme.secondaryText : theme.bodyMediumColor}
                 lines={1}
               >
                 {label}

@@ -20,7 +20,7 @@ export function StepHeading({ subject }: { subject: string }) {
       <LogoPlaceholder />
       <AppText size={26} weight={700} align="center" style={styles.headingText}>
         {'Select Your '}
-        <AppText size={26} weight={700} color={theme.colors.secondary}>
+        <AppText size={26} weight={700} color={theme.secondaryText}>
           {subject}
         </AppText>
       </AppText>
