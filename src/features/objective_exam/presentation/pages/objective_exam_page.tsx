@@ -7,12 +7,11 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { examTitle, questionPositionText } from '@/shared/assessment/exam_texts';
 import { countOf } from '@/shared/assessment/score_numbers';
-import { useShownRef } from '@/shared/hooks/use_shown_ref';
-import { useAppDialog } from '@/shared/widgets/app_dialog';
 import { AppText } from '@/shared/widgets/app_text';
-import { ExamCountdownTimer } from '@/shared/widgets/exam_countdown_timer';
-import { LoadView } from '@/shared/widgets/load_view';
-import { PageHeader } from '@/shared/widgets/page_header';
+import {
+  TimedExamFrame,
+  useRetakeConfirmation,
+} from '@/shared/widgets/assessment/timed_exam_frame';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
@@ -51,96 +50,72 @@ export function ObjectiveExamPage({ courseId, courseCode }: ObjectiveExamPagePro
 
 function ObjectiveExamView({ courseId, courseCode }: ObjectiveExamPageProps) {
   const [state, cubit] = useProvidedState(ObjectiveExamCubit);
-  const dialog = useAppDialog();
-  const shown = useShownRef();
-  const theme = useAppTheme();
+  const confirmRetake = useRetakeConfirmation('oe');
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const courseHome = AppRoutes.courseHome(courseId);
 
-  const confirmRetake = async () => {
-    const confirmed = await dialog.show({
-      title: 'Practice sitting',
-      message: oeRetakeDialogText(state),
-      actions: [
-        { label: 'Cancel', value: false, testID: 'oe-retake-cancel' },
-        { label: 'Start practice', value: true, kind: 'filled', testID: 'oe-retake-confirm' },
-      ],
-    });
-    if (confirmed === true && shown.current) await cubit.retake();
+  const retake = async () => {
+    if (await confirmRetake(oeRetakeDialogText(state))) await cubit.retake();
   };
 
   const exam = state.exam;
-  const running = exam?.phase === ObjectiveExamPhase.taking ? exam : null;
-  const countdown =
-    running && running.startedAt && running.durationMinutes !== null ? (
-      <ExamCountdownTimer
-        startedAt={running.startedAt}
-        durationMinutes={running.durationMinutes}
-        onExpired={() => void cubit.expire()}
-      />
-    ) : undefined;
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="oe-page">
-      <LoadView
-        status={state}
-        onRetry={() => void cubit.load()}
-        header={
-          <PageHeader
-            title={examTitle('Objective Exam', courseCode)}
-            backTo={courseHome}
-            trailing={countdown}
-          />
+    <TimedExamFrame
+      title={examTitle('Objective Exam', courseCode)}
+      backTo={courseHome}
+      status={state}
+      onRetry={() => void cubit.load()}
+      running={exam?.phase === ObjectiveExamPhase.taking ? exam : null}
+      onExpired={() => void cubit.expire()}
+      testID="oe-page"
+    >
+      {() => {
+        if (!exam) return null;
+        switch (exam.phase) {
+          case ObjectiveExamPhase.blocked:
+          case ObjectiveExamPhase.noWindowOpen:
+            return <OEStatusView phase={exam.phase} pendingCACount={exam.pendingCACount} />;
+          case ObjectiveExamPhase.readyToStart:
+          case ObjectiveExamPhase.missed:
+            return (
+              <OERulesView
+                phase={exam.phase}
+                durationMinutes={exam.durationMinutes}
+                onBegin={() => void cubit.start()}
+              />
+            );
+          case ObjectiveExamPhase.submitted:
+            return (
+              <OEResultCard
+                rawScore={exam.rawScore}
+                totalMarks={exam.totalMarks}
+                questions={exam.questions}
+                isPracticeAttempt={exam.isPracticeAttempt}
+                originalRawScore={state.originalRawScore}
+                originalTotalMarks={state.originalTotalMarks}
+                onRetake={() => void retake()}
+                onDone={() => router.popOr(courseHome)}
+              />
+            );
+          case ObjectiveExamPhase.taking:
+            return (
+              <>
+                <QuestionBody state={state} onSelect={(id) => cubit.selectOption(id)} />
+                <View style={{ paddingBottom: insets.bottom }}>
+                  <PrevNextActionBar
+                    onBack={state.currentIndex > 0 ? () => cubit.goBack() : null}
+                    onNext={isLastOf(state) ? null : () => cubit.goNext()}
+                    primaryLabel={state.isSubmitting ? 'Submitting...' : 'Submit'}
+                    onPrimary={state.isSubmitting ? null : () => void cubit.submit()}
+                    testID="oe-bar"
+                  />
+                </View>
+              </>
+            );
         }
-      >
-        {() => {
-          if (!exam) return null;
-          switch (exam.phase) {
-            case ObjectiveExamPhase.blocked:
-            case ObjectiveExamPhase.noWindowOpen:
-              return <OEStatusView phase={exam.phase} pendingCACount={exam.pendingCACount} />;
-            case ObjectiveExamPhase.readyToStart:
-            case ObjectiveExamPhase.missed:
-              return (
-                <OERulesView
-                  phase={exam.phase}
-                  durationMinutes={exam.durationMinutes}
-                  onBegin={() => void cubit.start()}
-                />
-              );
-            case ObjectiveExamPhase.submitted:
-              return (
-                <OEResultCard
-                  rawScore={exam.rawScore}
-                  totalMarks={exam.totalMarks}
-                  questions={exam.questions}
-                  isPracticeAttempt={exam.isPracticeAttempt}
-                  originalRawScore={state.originalRawScore}
-                  originalTotalMarks={state.originalTotalMarks}
-                  onRetake={() => void confirmRetake()}
-                  onDone={() => router.popOr(courseHome)}
-                />
-              );
-            case ObjectiveExamPhase.taking:
-              return (
-                <>
-                  <QuestionBody state={state} onSelect={(id) => cubit.selectOption(id)} />
-                  <View style={{ paddingBottom: insets.bottom }}>
-                    <PrevNextActionBar
-                      onBack={state.currentIndex > 0 ? () => cubit.goBack() : null}
-                      onNext={isLastOf(state) ? null : () => cubit.goNext()}
-                      primaryLabel={state.isSubmitting ? 'Submitting...' : 'Submit'}
-                      onPrimary={state.isSubmitting ? null : () => void cubit.submit()}
-                      testID="oe-bar"
-                    />
-                  </View>
-                </>
-              );
-          }
-        }}
-      </LoadView>
-    </View>
+      }}
+    </TimedExamFrame>
   );
 }
 
@@ -194,7 +169,6 @@ function QuestionBody({ state, onSelect }: QuestionBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   column: { padding: 20, gap: 12 },
   options: { gap: 12, marginTop: 8 },

@@ -11,14 +11,13 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { examTitle, questionPositionText } from '@/shared/assessment/exam_texts';
 import { countOf } from '@/shared/assessment/score_numbers';
-import { useShownRef } from '@/shared/hooks/use_shown_ref';
-import { useAppDialog } from '@/shared/widgets/app_dialog';
 import { AppText } from '@/shared/widgets/app_text';
-import { ExamCountdownTimer } from '@/shared/widgets/exam_countdown_timer';
-import { LoadView } from '@/shared/widgets/load_view';
+import {
+  TimedExamFrame,
+  useRetakeConfirmation,
+} from '@/shared/widgets/assessment/timed_exam_frame';
 import type { MaterialIconName } from '@/shared/widgets/material_icon_name';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
-import { PageHeader } from '@/shared/widgets/page_header';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
@@ -58,91 +57,67 @@ export function TheoryExamPage({ courseId, courseCode }: TheoryExamPageProps) {
 
 function TheoryExamView({ courseId, courseCode }: TheoryExamPageProps) {
   const [state, cubit] = useProvidedState(TheoryExamCubit);
-  const router = useRouter();
-  const dialog = useAppDialog();
-  const shown = useShownRef();
-  const theme = useAppTheme();
+  const confirmRetake = useRetakeConfirmation('te');
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const courseHome = AppRoutes.courseHome(courseId);
 
-  const confirmRetake = async () => {
-    const confirmed = await dialog.show({
-      title: 'Practice sitting',
-      message: teRetakeDialogText,
-      actions: [
-        { label: 'Cancel', value: false, testID: 'te-retake-cancel' },
-        { label: 'Start practice', value: true, kind: 'filled', testID: 'te-retake-confirm' },
-      ],
-    });
-    if (confirmed === true && shown.current) await cubit.retake();
+  const retake = async () => {
+    if (await confirmRetake(teRetakeDialogText)) await cubit.retake();
   };
 
   const exam = state.exam;
-  const running = exam?.phase === TheoryExamPhase.taking ? exam : null;
-  const countdown =
-    running && running.startedAt && running.durationMinutes !== null ? (
-      <ExamCountdownTimer
-        startedAt={running.startedAt}
-        durationMinutes={running.durationMinutes}
-        onExpired={() => void cubit.expire()}
-      />
-    ) : undefined;
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="te-page">
-      <LoadView
-        status={state}
-        onRetry={() => void cubit.load()}
-        header={
-          <PageHeader
-            title={examTitle('Theory Exam', courseCode)}
-            backTo={courseHome}
-            trailing={countdown}
-          />
+    <TimedExamFrame
+      title={examTitle('Theory Exam', courseCode)}
+      backTo={courseHome}
+      status={state}
+      onRetry={() => void cubit.load()}
+      running={exam?.phase === TheoryExamPhase.taking ? exam : null}
+      onExpired={() => void cubit.expire()}
+      testID="te-page"
+    >
+      {() => {
+        if (!exam) return null;
+        switch (exam.phase) {
+          case TheoryExamPhase.blocked:
+          case TheoryExamPhase.noWindowOpen:
+            return <TEStatusView phase={exam.phase} pendingCACount={exam.pendingCACount} />;
+          case TheoryExamPhase.readyToStart:
+          case TheoryExamPhase.missed:
+            return (
+              <TERulesView
+                phase={exam.phase}
+                durationMinutes={exam.durationMinutes}
+                onBegin={() => void cubit.start()}
+              />
+            );
+          case TheoryExamPhase.taking:
+            return (
+              <>
+                <QuestionBody state={state} cubit={cubit} />
+                <View style={{ paddingBottom: insets.bottom }}>
+                  <PrevNextActionBar
+                    onBack={state.currentIndex > 0 ? () => cubit.goBack() : null}
+                    onNext={isLastOf(state) ? null : () => cubit.goNext()}
+                    primaryLabel={state.isSubmitting ? 'Submitting...' : 'Submit'}
+                    onPrimary={state.isSubmitting ? null : () => void cubit.submit()}
+                    testID="te-bar"
+                  />
+                </View>
+              </>
+            );
+          default:
+            return (
+              <TEResultCard
+                exam={exam}
+                onRetake={() => void retake()}
+                onDone={() => router.popOr(courseHome)}
+              />
+            );
         }
-      >
-        {() => {
-          if (!exam) return null;
-          switch (exam.phase) {
-            case TheoryExamPhase.blocked:
-            case TheoryExamPhase.noWindowOpen:
-              return <TEStatusView phase={exam.phase} pendingCACount={exam.pendingCACount} />;
-            case TheoryExamPhase.readyToStart:
-            case TheoryExamPhase.missed:
-              return (
-                <TERulesView
-                  phase={exam.phase}
-                  durationMinutes={exam.durationMinutes}
-                  onBegin={() => void cubit.start()}
-                />
-              );
-            case TheoryExamPhase.taking:
-              return (
-                <>
-                  <QuestionBody state={state} cubit={cubit} />
-                  <View style={{ paddingBottom: insets.bottom }}>
-                    <PrevNextActionBar
-                      onBack={state.currentIndex > 0 ? () => cubit.goBack() : null}
-                      onNext={isLastOf(state) ? null : () => cubit.goNext()}
-                      primaryLabel={state.isSubmitting ? 'Submitting...' : 'Submit'}
-                      onPrimary={state.isSubmitting ? null : () => void cubit.submit()}
-                      testID="te-bar"
-                    />
-                  </View>
-                </>
-              );
-            default:
-              return (
-                <TEResultCard
-                  exam={exam}
-                  onRetake={() => void confirmRetake()}
-                  onDone={() => router.popOr(courseHome)}
-                />
-              );
-          }
-        }}
-      </LoadView>
-    </View>
+      }}
+    </TimedExamFrame>
   );
 }
 
@@ -336,7 +311,6 @@ function PhotoThumbnail({ pageNumber, look, onShow, onRemove }: PhotoThumbnailPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   column: { padding: 20, gap: 12 },
   heading: { marginTop: 8 },
