@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { useShownRef } from '@/shared/hooks/use_shown_ref';
-import { AppText } from '@/shared/widgets/app_text';
 import { AppTextInput } from '@/shared/widgets/app_text_input';
+import { NoteSheetPanel } from '@/shared/widgets/note_sheet_panel';
 
 import { formatLessonTime } from '../../domain/entities/video_lesson_entities';
 
@@ -25,28 +23,22 @@ export function AddTimestampedNoteSheet({
 }: AddTimestampedNoteSheetProps) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
   const input = useRef<TextInputInstance>(null);
-  const shown = useShownRef();
 
   useEffect(() => {
     input.current?.focus();
   }, []);
 
-  const save = async () => {
-    setSaving(true);
-    const done = await onSave(text);
-    if (!shown.current) return;
-    setSaving(false);
-    if (done) onClose();
-  };
-
   return (
-    <View style={styles.panel} testID="timestamped-note-sheet">
-      <View style={styles.handle} />
-      <AppText size={20} weight={700} color={theme.colors.onSurface} testID="note-sheet-title">
-        {`New Note at ${formatLessonTime(positionSeconds)}`}
-      </AppText>
+    <NoteSheetPanel
+      title={`New Note at ${formatLessonTime(positionSeconds)}`}
+      onSave={() => onSave(text)}
+      onClose={onClose}
+      panelStyle={styles.panel}
+      testID="timestamped-note-sheet"
+      titleTestID="note-sheet-title"
+      saveTestID="timestamped-note-save"
+    >
       <AppTextInput
         inputRef={input}
         value={text}
@@ -59,36 +51,11 @@ export function AddTimestampedNoteSheet({
         frameStyle={styles.field}
         testID="timestamped-note-text"
       />
-      <Pressable
-        onPress={saving ? undefined : () => void save()}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityLabel="Save Note"
-        aria-disabled={saving}
-        style={[styles.save, { backgroundColor: theme.colors.primary }]}
-        testID="timestamped-note-save"
-      >
-        {saving ? (
-          <ActivityIndicator size={22} color="#ffffffff" />
-        ) : (
-          <AppText size={16} weight={600} color="#ffffffff">
-            Save Note
-          </AppText>
-        )}
-      </Pressable>
-    </View>
+    </NoteSheetPanel>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { padding: 24, gap: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 48,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#bdbdbdff',
-  },
   field: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  save: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
 });
