@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
 import { AppText } from './app_text';
-import { NetworkImage } from './network_image';
+import { CourseCover } from './course_cover';
 
-const failureBox = '#cbd5e1ff';
-const grey = '#9e9e9eff';
 const heartRed = '#f44336ff';
 
 export interface CourseCardProps {
@@ -43,34 +41,7 @@ export function CourseCard({
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
       testID={testID}
     >
-      <View style={styles.top}>
-        <NetworkImage
-          uri={imageUrl}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-cover`}
-          loading={
-            <View
-              style={[styles.cover, { backgroundColor: theme.dividerColor }]}
-              testID={`${testID}-cover-loading`}
-            >
-              <ActivityIndicator size="small" color={theme.appColors.accent} />
-            </View>
-          }
-          failure={
-            <View
-              style={[styles.cover, { backgroundColor: failureBox }]}
-              testID={`${testID}-cover-failed`}
-            >
-              <MaterialIcons name="broken-image" size={24} color={grey} />
-            </View>
-          }
-        />
-        <View style={styles.badge}>
-          <AppText size={12} weight={700} color="#262626ff">
-            Learning Path
-          </AppText>
-        </View>
-      </View>
+      <CourseCover uri={imageUrl} height={120} testID={testID} />
       <View style={styles.body}>
         <AppText size={17} weight={700} color={theme.appColors.accent} lines={1}>
           {title}
@@ -109,22 +80,6 @@ const styles = StyleSheet.create({
     marginRight: 16,
     borderRadius: 16,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.03)',
-  },
-  top: {
-    height: 120,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    left: 12,
-    top: 12,
-    borderRadius: 100,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
   },
   body: { margin: 14, gap: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

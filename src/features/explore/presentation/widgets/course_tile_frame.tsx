@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { CourseCover } from '@/shared/widgets/course_cover';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
-const failureBox = '#cbd5e1ff';
 const grey = '#9e9e9eff';
 
 export interface CourseTileFrameProps {
@@ -42,31 +42,7 @@ export function CourseTileFrame({
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
       testID={testID}
     >
-      <View style={styles.top}>
-        <NetworkImage
-          uri={coverUrl}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-cover`}
-          loading={
-            <View style={[styles.centre, { backgroundColor: theme.dividerColor }]}>
-              <ActivityIndicator size="small" color={theme.appColors.accent} />
-            </View>
-          }
-          failure={
-            <View
-              style={[styles.centre, { backgroundColor: failureBox }]}
-              testID={`${testID}-cover-failed`}
-            >
-              <MaterialIcons name="broken-image" size={24} color={grey} />
-            </View>
-          }
-        />
-        <View style={styles.badge}>
-          <AppText size={12} weight={700} color="#262626ff">
-            Learning Path
-          </AppText>
-        </View>
-      </View>
+      <CourseCover uri={coverUrl} height={110} testID={testID} />
       <View style={styles.body}>
         <View style={styles.instructor}>
           <NetworkImage
@@ -100,18 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.03)',
   },
-  top: { height: 110, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    left: 12,
-    top: 12,
-    borderRadius: 100,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
   body: { margin: 12, gap: 10 },
   instructor: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 28, height: 28, borderRadius: 14 },
