@@ -50,11 +50,6 @@ export function storedProgress(
   return entries.find((entry) => entry.itemId === itemId);
 }
 
-/** The bodies of the progress reports the server received for an item, in order. */
-export function progressReports(h: StandInHarness, itemId: string): unknown[] {
-  return h.server.requests('PUT', ApiEndpoints.itemProgress(itemId)).map((r) => r.body);
-}
-
 /** The stream address the curriculum hands out now for a streamed lesson (a fresh token). */
 export async function issuedStreamUrl(
   h: StandInHarness,

@@ -26,12 +26,6 @@ export function requestLines(requests: readonly StandInRequest[]): string[] {
   return requests.map((request) => `${request.method} ${request.path}`);
 }
 
-/** The log's requests whose path starts with one of the prefixes, in order of arrival. */
-export async function requestsUnder(...prefixes: string[]): Promise<StandInRequest[]> {
-  const log = await standIn.log();
-  return log.filter((request) => prefixes.some((prefix) => request.path.startsWith(prefix)));
-}
-
 /** Waits until the log holds `count` requests that match, and returns them. */
 export async function waitForRequests(
   match: (request: StandInRequest) => boolean,

@@ -44,18 +44,11 @@ import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { OnboardingScreen } from '@/shared/pages/onboarding_screen';
 import { OptionPickerRoute } from '@/shared/pages/option_picker_route';
-import { PlaceholderPage } from '@/shared/pages/placeholder_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
 
 import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
-import { routeTemplates, type RouteTemplate } from './app_routes';
+import type { RouteTemplate } from './app_routes';
 import type { RouteExtra } from './route_location';
-
-function placeholder<T extends RouteTemplate>(template: T): RouteBuilder<T> {
-  return function renderPlaceholder(args: RouteArgs<T>) {
-    return <PlaceholderPage route={template} params={args.params} />;
-  };
-}
 
 /** Routes whose page cannot work without the extra its callers hand over. */
 function requiresExtra<T extends RouteTemplate>(
@@ -67,7 +60,8 @@ function requiresExtra<T extends RouteTemplate>(
   };
 }
 
-const screens: Partial<RouteTable> = {
+/** The route table: every template mapped to its screen. */
+export const routeTable: RouteTable = {
   '/forgot-password': () => <ForgotPassword />,
   '/verify-reset-code': ({ extra }) => <VerifyResetCodePage email={extra ?? null} />,
   '/reset-password': ({ extra }) => (
@@ -149,11 +143,6 @@ const screens: Partial<RouteTable> = {
   '/grade-report': () => <GradeReportPage />,
   '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),
 };
-
-/** The route table: every template mapped to its screen, or to a placeholder until it exists. */
-export const routeTable: RouteTable = Object.fromEntries(
-  routeTemplates.map((template) => [template, screens[template] ?? placeholder(template)]),
-) as RouteTable;
 
 export function notFoundRoute(args: NotFoundArgs) {
   return <NotFoundPage location={args.location} />;

@@ -7,13 +7,6 @@ export enum AppThemePreference {
   system = 'system',
 }
 
-/** Every preference, in display order. */
-export const appThemePreferences: readonly AppThemePreference[] = [
-  AppThemePreference.light,
-  AppThemePreference.dark,
-  AppThemePreference.system,
-];
-
 export class AppThemeState {
   constructor(readonly preference: AppThemePreference) {}
 
