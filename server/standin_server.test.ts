@@ -95,3 +95,22 @@ describe('the API routes', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 });
+
+describe('a held request', () => {
+  it('is answered only on release, and a fail rule still applies then', async () => {
+    const held = h.server.hold({ path: '/diagnostics/echo' });
+    h.server.failNext({ path: '/diagnostics/echo', status: 503 });
+    let answered = false;
+    const answer = send('GET', '/api/diagnostics/echo').then((reply) => {
+      answered = true;
+      return reply;
+    });
+    expect((await held.arrived).path).toBe('/diagnostics/echo');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+
+    held.release();
+    expect((await answer).status).toBe(503);
+    expect((await send('GET', '/api/diagnostics/echo')).status).toBe(200);
+  });
+});

@@ -32,6 +32,27 @@ export interface DelayRule {
   times?: number;
 }
 
+export interface HoldRule {
+  method?: string;
+  path: string;
+  /** Hold the answer instead: the request is handled at once and answered on release. */
+  after?: boolean;
+}
+
+/** A request held until the test releases it: a reply that arrives when the test says so. */
+export interface HeldRequest {
+  /** Settles once the matching request has reached the server. */
+  readonly arrived: Promise<StandInRequest>;
+  /** Lets the request go on: handled (or failed by a fail rule) and answered. */
+  release(): void;
+}
+
+interface HoldEntry extends HoldRule {
+  times: number;
+  reached(request: StandInRequest): void;
+  released: Promise<void>;
+}
+
 export interface StandInServerOptions {
   port?: number;
   host?: string;
@@ -114,6 +135,7 @@ export class StandInServer {
   private router = new HttpRouter();
   private failRules: FailRule[] = [];
   private delayRules: DelayRule[] = [];
+  private holdRules: HoldEntry[] = [];
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
   private readonly pendingDelays = new Set<ReturnType<typeof setTimeout>>();
@@ -159,6 +181,7 @@ export class StandInServer {
     this.log.length = 0;
     this.failRules = [];
     this.delayRules = [];
+    this.holdRules = [];
     this.dropPendingDelays();
   }
 
@@ -168,6 +191,16 @@ export class StandInServer {
 
   delay(rule: DelayRule): void {
     this.delayRules.push({ times: 1, ...rule });
+  }
+
+  /** Holds the next matching request until the test releases it. */
+  hold(rule: HoldRule): HeldRequest {
+    let reached!: (request: StandInRequest) => void;
+    let release!: () => void;
+    const arrived = new Promise<StandInRequest>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.holdRules.push({ ...rule, times: 1, reached, released });
+    return { arrived, release };
   }
 
   requests(method?: string, path?: string): StandInRequest[] {
@@ -222,6 +255,9 @@ export class StandInServer {
 
       const delay = this.takeRule(this.delayRules, request);
       if (delay && !delay.after) await this.wait(delay.ms);
+      const held = this.takeRule(this.holdRules, request);
+      held?.reached(request);
+      if (held && !held.after) await held.released;
       const failure = this.takeRule(this.failRules, request);
       if (failure?.drop) {
         req.socket.destroy();
@@ -243,6 +279,7 @@ export class StandInServer {
       }
       const reply = await match.handler(request, match.params);
       if (delay?.after) await this.wait(delay.ms);
+      if (held?.after) await held.released;
       this.send(res, reply);
     } catch (error) {
       const reply = { status: 500, body: { detail: `Stand-in server error: ${String(error)}` } };

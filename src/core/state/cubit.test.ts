@@ -122,6 +122,21 @@ class ListCubit extends Cubit<ListState> {
     });
   }
 
+  /** Saves one at a time: a save started while another runs waits its turn. */
+  saveInTurn(run: () => Promise<string>) {
+    return this.act(run, {
+      key: 'save',
+      whileRunning: 'queue',
+      busy: (state, isSaving) => ({ ...state, isSaving }),
+      onSuccess: (state, item) => ({ ...state, items: [...state.items, item] }),
+    });
+  }
+
+  /** A save started while another runs is refused with a message. */
+  saveOrRefuse(run: () => Promise<string>) {
+    return this.act(run, { key: 'save', whileRunning: { refuse: 'Still saving.' } });
+  }
+
   tell(message: string) {
     this.notify(message);
   }
@@ -262,6 +277,62 @@ describe('Cubit.act', () => {
     await running;
     expect(second).not.toHaveBeenCalled();
     expect(await cubit.save(second)).toEqual({ ok: true, value: 'y' });
+  });
+
+  it('runs a queued start after the one on its way, the busy flag on until the last ends', async () => {
+    const { cubit, states, notices } = listCubit();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const order: string[] = [];
+    const running = cubit.saveInTurn(() => {
+      order.push('first');
+      return first.promise;
+    });
+    const waiting = cubit.saveInTurn(() => {
+      order.push('second');
+      return second.promise;
+    });
+    await Promise.resolve();
+    expect(order).toEqual(['first']);
+
+    first.reject(offline);
+    expect(await running).toEqual({ ok: false });
+    expect(order).toEqual(['first', 'second']);
+    expect(cubit.state.isSaving).toBe(true);
+    second.resolve('y');
+    expect(await waiting).toEqual({ ok: true, value: 'y' });
+
+    expect(states.map(({ isSaving, items }) => [isSaving, items])).toEqual([
+      [true, []],
+      [false, ['y']],
+    ]);
+    expect(notices).toEqual([offline.message]);
+  });
+
+  it('refuses a start with its message while another under the key runs', async () => {
+    const { cubit, notices } = listCubit();
+    const first = deferred<string>();
+    const second = jest.fn(() => Promise.resolve('y'));
+    const running = cubit.saveOrRefuse(() => first.promise);
+    expect(await cubit.saveOrRefuse(second)).toEqual({ ok: false });
+    expect(notices).toEqual(['Still saving.']);
+    first.resolve('x');
+    await running;
+    expect(second).not.toHaveBeenCalled();
+    expect(await cubit.saveOrRefuse(second)).toEqual({ ok: true, value: 'y' });
+  });
+
+  it('still runs a start that was waiting its turn when the holder closed', async () => {
+    const { cubit } = listCubit();
+    const first = deferred<string>();
+    const second = jest.fn(() => Promise.resolve('y'));
+    const running = cubit.saveInTurn(() => first.promise);
+    const waiting = cubit.saveInTurn(second);
+    cubit.close();
+    first.resolve('x');
+    await running;
+    expect(await waiting).toEqual({ ok: true, value: 'y' });
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('starts nothing once closed and tells no one of a failure after close', async () => {

@@ -27,11 +27,19 @@ export interface LoadOptions {
   message?: (error: unknown) => string;
 }
 
-export interface ActionOptions<S, T> {
-  /** Sets the busy flag the screen shows; cleared again whatever the outcome. */
-  busy?: (state: S, busy: boolean) => S;
-  /** A second run under the same key while one is on its way is ignored. */
-  key?: string;
+/** Sets or clears a busy flag in the state. */
+export type BusyFlag<S> = (state: S, busy: boolean) => S;
+
+/**
+ * What a start under a key does while another one under that key is on its way. `'queue'` waits
+ * for the running one (and any queued before it) to end, then runs; `{ refuse }` runs nothing and
+ * tells the snack bar why.
+ */
+export type WhileRunning = 'queue' | { refuse: string };
+
+interface ActionCallbacks<S, T> {
+  /** Sets the busy flag the screen shows; on from the start until the last queued run ends. */
+  busy?: BusyFlag<S>;
   /** The state after success, from the state of that moment and the result. */
   onSuccess?: (state: S, value: T) => S;
   /**
@@ -42,6 +50,18 @@ export interface ActionOptions<S, T> {
   /** The text for a failure; the failure's own message by default. */
   message?: (error: unknown) => string;
 }
+
+/**
+ * A keyed action never drops a start in silence: either its busy flag disables every control
+ * that starts it while it runs (a repeat can then only come from a stale tap and is ignored), or
+ * it says what a repeat does (`whileRunning`).
+ */
+type KeyedAction<S> =
+  | { key?: undefined; whileRunning?: undefined }
+  | { key: string; busy: BusyFlag<S>; whileRunning?: undefined }
+  | { key: string; whileRunning: WhileRunning };
+
+export type ActionOptions<S, T> = ActionCallbacks<S, T> & KeyedAction<S>;
 
 /** Options of a one-off message for the snack bar. */
 export interface NoticeOptions {
@@ -73,7 +93,8 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
   private readonly listeners = new Set<Listener<S>>();
   private readonly noticeListeners = new Set<NoticeListener>();
   private readonly loadRuns = new Map<string, number>();
-  private readonly runningActions = new Set<string>();
+  /** Per key: how many starts are on their way, and the end of the last one. */
+  private readonly runningActions = new Map<string, { count: number; tail: Promise<unknown> }>();
   private closed = false;
 
   protected constructor(initialState: S) {
@@ -169,27 +190,55 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
    * Runs an action the student started: the busy flag on, the work, the state after success;
    * on failure the message goes to the snack bar (or into the state, with `onFailure`). The
    * busy flag is cleared whatever happens, and the promise never rejects. A closed holder
-   * starts nothing.
+   * starts nothing; a queued start that was waiting when it closed still runs.
    */
   protected async act<T>(
     run: () => Promise<T>,
     options: ActionOptions<S, T> = {},
   ): Promise<ActionResult<T>> {
-    const { busy, key, onSuccess, onFailure, message = failureMessage } = options;
+    const { busy, key, whileRunning } = options;
     if (this.closed) return notStarted;
-    if (key !== undefined) {
-      if (this.runningActions.has(key)) return notStarted;
-      this.runningActions.add(key);
+    if (key === undefined) {
+      if (busy) this.emit(busy(this.current, true));
+      return this.runAction(run, options, busy);
     }
-    if (busy) this.emit(busy(this.current, true));
+
+    const running = this.runningActions.get(key);
+    if (running && whileRunning !== 'queue') {
+      if (whileRunning !== undefined) this.notify(whileRunning.refuse);
+      return notStarted;
+    }
+    const before = running?.tail ?? Promise.resolve();
+    const entry = running ?? { count: 0, tail: before };
+    entry.count += 1;
+    this.runningActions.set(key, entry);
+    if (busy && entry.count === 1) this.emit(busy(this.current, true));
+    // The flag goes off only when no other start under this key is waiting.
+    const mine = before.then(() => this.runAction(run, options, busy, () => entry.count === 1));
+    entry.tail = mine;
+    try {
+      return await mine;
+    } finally {
+      entry.count -= 1;
+      if (entry.count === 0) this.runningActions.delete(key);
+    }
+  }
+
+  private async runAction<T>(
+    run: () => Promise<T>,
+    { onSuccess, onFailure, message = failureMessage }: ActionCallbacks<S, T>,
+    busy: BusyFlag<S> | undefined,
+    isLast: () => boolean = () => true,
+  ): Promise<ActionResult<T>> {
+    const settled = () => (busy && isLast() ? busy(this.current, false) : this.current);
     try {
       const value = await run();
-      const after = busy ? busy(this.current, false) : this.current;
+      const after = settled();
       this.emit(onSuccess ? onSuccess(after, value) : after);
       return { ok: true, value };
     } catch (error) {
       const text = message(error);
-      const after = busy ? busy(this.current, false) : this.current;
+      const after = settled();
       if (onFailure) {
         this.emit(onFailure(after, text));
       } else {
@@ -197,8 +246,6 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
         this.notify(text);
       }
       return notStarted;
-    } finally {
-      if (key !== undefined) this.runningActions.delete(key);
     }
   }
 

@@ -107,9 +107,8 @@ export class CourseHomeCubit extends Cubit<CourseHomeState> {
     const itemId = this.currentItemId;
     if (title.trim() === '' && body.trim() === '') return true;
     if (itemId === null) return true;
-    const saved = await this.act(() => this.addNoteUseCase.call(body, itemId, title), {
-      key: 'addNote',
-    });
+    // The sheet's "Save Note" is disabled while its save runs.
+    const saved = await this.act(() => this.addNoteUseCase.call(body, itemId, title));
     if (!saved.ok) return false;
     const fresh = await this.reread(() => this.getNotes.call(this.courseId));
     // A saved note stays shown even when the list cannot be read again.
@@ -128,9 +127,8 @@ export class CourseHomeCubit extends Cubit<CourseHomeState> {
   async submitForumPost(body: string, attachmentKey: string | null): Promise<boolean> {
     const trimmed = body.trim();
     if (trimmed === '' && attachmentKey === null) return false;
-    const sent = await this.act(() => this.submitPost.call(attachmentKey, this.courseId, trimmed), {
-      key: 'post',
-    });
+    // The composer's send is disabled while its post is on its way.
+    const sent = await this.act(() => this.submitPost.call(attachmentKey, this.courseId, trimmed));
     if (!sent.ok) return false;
     const posts = await this.reread(() =>
       this.getForumPosts.call(this.courseId, this.myStudentProfileId),

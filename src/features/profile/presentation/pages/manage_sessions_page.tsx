@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
@@ -17,7 +17,7 @@ import {
   lastActiveText,
   type DeviceSession,
 } from '../../domain/entities/device_session_entity';
-import { SessionsCubit } from '../blocs/sessions/sessions_cubit';
+import { otherSessions, SessionsCubit } from '../blocs/sessions/sessions_cubit';
 import { destructiveColor } from '../widgets/profile_colors';
 
 /** "/manage-sessions": the devices signed in to the account, this one marked. */
@@ -39,6 +39,7 @@ function ManageSessionsView() {
   const signOutRed = destructiveColor(theme);
   const dialog = useAppDialog();
   const shown = useShownRef();
+  const signingOutOthers = state.signingOut.includes(otherSessions);
 
   const confirmTerminateOthers = async () => {
     const confirmed = await dialog.show({
@@ -72,19 +73,31 @@ function ManageSessionsView() {
               <SessionCard
                 key={`${index}:${session.id}`}
                 session={session}
+                isSigningOut={state.signingOut.includes(session.id)}
                 onTerminate={session.current ? null : () => void cubit.terminateSession(session.id)}
               />
             ))}
             <LabeledDivider label="" />
             <Pressable
-              onPress={() => void confirmTerminateOthers()}
+              onPress={signingOutOthers ? undefined : () => void confirmTerminateOthers()}
+              disabled={signingOutOthers}
+              aria-disabled={signingOutOthers}
+              aria-busy={signingOutOthers}
               accessibilityRole="button"
               style={[styles.outlined, { borderColor: signOutRed }]}
               testID="sessions-sign-out-others"
             >
-              <AppText size={16} weight={600} color={signOutRed}>
-                Log out of all other devices
-              </AppText>
+              {signingOutOthers ? (
+                <ActivityIndicator
+                  size={19}
+                  color={signOutRed}
+                  accessibilityLabel="Logging out other devices"
+                />
+              ) : (
+                <AppText size={16} weight={600} color={signOutRed}>
+                  Log out of all other devices
+                </AppText>
+              )}
             </Pressable>
           </ScrollView>
         )}
@@ -95,11 +108,13 @@ function ManageSessionsView() {
 
 interface SessionCardProps {
   session: DeviceSession;
+  /** Its sign-out is on its way or waiting its turn. */
+  isSigningOut: boolean;
   /** None for the session of this device. */
   onTerminate: (() => void) | null;
 }
 
-function SessionCard({ session, onTerminate }: SessionCardProps) {
+function SessionCard({ session, isSigningOut, onTerminate }: SessionCardProps) {
   const theme = useAppTheme();
   const signOutRed = destructiveColor(theme);
   return (
@@ -147,7 +162,14 @@ function SessionCard({ session, onTerminate }: SessionCardProps) {
           {lastActiveText(session.lastSeenAt)}
         </AppText>
       </View>
-      {onTerminate ? (
+      {onTerminate && isSigningOut ? (
+        <ActivityIndicator
+          size={24}
+          color={signOutRed}
+          accessibilityLabel={`Signing out ${deviceName(session)}`}
+          testID={`session-signing-out-${session.id}`}
+        />
+      ) : onTerminate ? (
         <Pressable
           onPress={onTerminate}
           accessibilityRole="button"

@@ -100,11 +100,13 @@ export class ReadingLessonCubit extends Cubit<ReadingLessonState> {
 
   /** Removes the stored copy when there is one, else stores the lesson as it was loaded. */
   async toggleOfflineAsync(): Promise<void> {
-    const { lesson, isOfflineAvailable, isDownloading, canKeepOffline } = this.state;
-    if (isDownloading || this.downloads.isRunning(this.lessonId)) return;
+    const { lesson, isOfflineAvailable, isDownloading, isRemovingOffline, canKeepOffline } =
+      this.state;
+    if (isDownloading || isRemovingOffline || this.downloads.isRunning(this.lessonId)) return;
     if (isOfflineAvailable) {
       await this.act(() => this.store.deleteAsync(this.lessonId), {
         key: 'remove',
+        busy: (state, isRemovingOffline) => copyReadingLessonState(state, { isRemovingOffline }),
         onSuccess: (state) => copyReadingLessonState(state, { isOfflineAvailable: false }),
       });
       return;

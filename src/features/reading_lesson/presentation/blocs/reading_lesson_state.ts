@@ -12,6 +12,8 @@ export interface ReadingLessonState {
   readonly isOfflineAvailable: boolean;
   /** The copy is being written. */
   readonly isDownloading: boolean;
+  /** The copy is being deleted. */
+  readonly isRemovingOffline: boolean;
   /** The store can keep this lesson at all (it takes the lesson's id). */
   readonly canKeepOffline: boolean;
 }
@@ -24,6 +26,7 @@ export const initialReadingLessonState: ReadingLessonState = {
   isOffline: false,
   isOfflineAvailable: false,
   isDownloading: false,
+  isRemovingOffline: false,
   canKeepOffline: false,
 };
 
@@ -31,7 +34,10 @@ export const initialReadingLessonState: ReadingLessonState = {
 export function copyReadingLessonState(
   state: ReadingLessonState,
   change: Partial<
-    Pick<ReadingLessonState, 'scrollPercent' | 'isOfflineAvailable' | 'isDownloading'>
+    Pick<
+      ReadingLessonState,
+      'scrollPercent' | 'isOfflineAvailable' | 'isDownloading' | 'isRemovingOffline'
+    >
   >,
 ): ReadingLessonState {
   return { ...state, ...change, isLoading: false, errorMessage: null };

@@ -218,13 +218,13 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
 
 function OfflineToggle({ state, cubit }: { state: ReadingLessonState; cubit: ReadingLessonCubit }) {
   const theme = useAppTheme();
-  if (state.isDownloading) {
+  if (state.isDownloading || state.isRemovingOffline) {
     return (
       <View style={styles.toggle}>
         <ActivityIndicator
           size={18}
           color={theme.appColors.accent}
-          accessibilityLabel="Saving for offline"
+          accessibilityLabel={state.isDownloading ? 'Saving for offline' : 'Removing offline copy'}
           testID="reading-saving"
         />
       </View>

@@ -245,8 +245,9 @@ export class VideoLessonCubit extends Cubit<VideoLessonState> {
 
   /** Copies the stream for offline viewing; one download per lesson in the whole app. */
   async downloadForOfflineAsync(): Promise<void> {
-    const { lesson, isDownloading, canKeepOffline } = this.state;
-    if (!lesson || !lesson.isStreamable || isDownloading || !canKeepOffline) return;
+    const { lesson, isDownloading, isRemovingOffline, canKeepOffline } = this.state;
+    if (!lesson || !lesson.isStreamable || isDownloading || isRemovingOffline || !canKeepOffline)
+      return;
     const started = this.downloads.start(this.lessonId, async (onProgress) => {
       try {
         // Whatever an earlier, unfinished download left goes first.
@@ -288,6 +289,7 @@ export class VideoLessonCubit extends Cubit<VideoLessonState> {
     if (this.downloads.isRunning(this.lessonId)) return;
     await this.act(() => this.store.deleteAsync(this.lessonId), {
       key: 'remove',
+      busy: (state, isRemovingOffline) => copyVideoLessonState(state, { isRemovingOffline }),
       onSuccess: (state) => copyVideoLessonState(state, { isOfflineAvailable: false }),
     });
   }

@@ -25,6 +25,8 @@ export interface VideoLessonState {
   /** A whole downloaded copy exists. */
   readonly isOfflineAvailable: boolean;
   readonly isDownloading: boolean;
+  /** The copy is being deleted. */
+  readonly isRemovingOffline: boolean;
   /** Share of the segments stored by the running or last download. */
   readonly downloadProgress: number;
   /** The lesson can be kept on this device: the store takes its id and a copy can be played. */
@@ -42,6 +44,7 @@ export const initialVideoLessonState: VideoLessonState = {
   isOffline: false,
   isOfflineAvailable: false,
   isDownloading: false,
+  isRemovingOffline: false,
   downloadProgress: 0,
   canKeepOffline: false,
 };
@@ -55,6 +58,7 @@ export type VideoLessonChange = Partial<
     | 'notes'
     | 'isOfflineAvailable'
     | 'isDownloading'
+    | 'isRemovingOffline'
     | 'downloadProgress'
   >
 >;

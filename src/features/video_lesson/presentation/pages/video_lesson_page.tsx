@@ -120,6 +120,7 @@ function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
         showOfflineControl={showOfflineControl}
         isOfflineAvailable={state.isOfflineAvailable}
         isDownloading={state.isDownloading}
+        isRemovingOffline={state.isRemovingOffline}
         downloadProgress={state.downloadProgress}
         onOffline={() =>
           void (state.isOfflineAvailable

@@ -32,6 +32,8 @@ export interface VideoPlayerHeaderProps {
   showOfflineControl: boolean;
   isOfflineAvailable: boolean;
   isDownloading: boolean;
+  /** The offline copy is being deleted. */
+  isRemovingOffline: boolean;
   downloadProgress: number;
   onOffline: () => void;
 }
@@ -101,11 +103,22 @@ export function VideoPlayerHeader(props: VideoPlayerHeaderProps) {
 
 function OfflineControl({
   isDownloading,
+  isRemovingOffline,
   downloadProgress,
   isOfflineAvailable,
   onOffline,
 }: VideoPlayerHeaderProps) {
   const theme = useAppTheme();
+  if (isRemovingOffline) {
+    return (
+      <ActivityIndicator
+        size={20}
+        color={theme.colors.primary}
+        accessibilityLabel="Removing offline copy"
+        testID="removing-offline"
+      />
+    );
+  }
   if (isDownloading) {
     return downloadProgress > 0 ? (
       <ProgressRing

@@ -43,6 +43,8 @@ function firstStateFor(profile: StudentProfile | null): EditProfileState {
  * stays in the app-wide `ProfileCubit`.
  */
 export class EditProfileCubit extends Cubit<EditProfileState> {
+  private readonly optionLoads = new Map<string, Promise<unknown>>();
+
   constructor(
     readonly profileCubit: ProfileCubit,
     readonly imagePicker: ImagePicker,
@@ -170,19 +172,30 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
     await this.act(() => this.profileCubit.removeAvatarPhoto());
   }
 
-  private async loadProgramOptions(): Promise<readonly NamedRef[] | null> {
-    const result = await this.act(() => this.profileCubit.getProgramOptions(), {
-      key: 'programs',
-      onSuccess: (state, programOptions) => ({ ...state, programOptions }),
+  private loadProgramOptions(): Promise<readonly NamedRef[] | null> {
+    return this.sharedLoad('programs', async () => {
+      const result = await this.act(() => this.profileCubit.getProgramOptions(), {
+        onSuccess: (state, programOptions) => ({ ...state, programOptions }),
+      });
+      return result.ok ? result.value : null;
     });
-    return result.ok ? result.value : null;
   }
 
-  private async loadLevelOptions(): Promise<readonly LevelRef[] | null> {
-    const result = await this.act(() => this.profileCubit.getLevelOptions(), {
-      key: 'levels',
-      onSuccess: (state, levelOptions) => ({ ...state, levelOptions }),
+  private loadLevelOptions(): Promise<readonly LevelRef[] | null> {
+    return this.sharedLoad('levels', async () => {
+      const result = await this.act(() => this.profileCubit.getLevelOptions(), {
+        onSuccess: (state, levelOptions) => ({ ...state, levelOptions }),
+      });
+      return result.ok ? result.value : null;
     });
-    return result.ok ? result.value : null;
+  }
+
+  /** A picker tapped while its list is still loading waits for that load instead of a new one. */
+  private sharedLoad<T>(key: string, load: () => Promise<T>): Promise<T> {
+    const running = this.optionLoads.get(key) as Promise<T> | undefined;
+    if (running) return running;
+    const started = load().finally(() => this.optionLoads.delete(key));
+    this.optionLoads.set(key, started);
+    return started;
   }
 }

@@ -5,21 +5,29 @@ import type { GetSessionsUseCase } from '../../../domain/usecases/get_sessions_u
 import type { TerminateOtherSessionsUseCase } from '../../../domain/usecases/terminate_other_sessions_use_case';
 import type { TerminateSessionUseCase } from '../../../domain/usecases/terminate_session_use_case';
 
+/** The entry of `SessionsState.signingOut` for "Log out of all other devices". */
+export const otherSessions = 'others';
+
 export interface SessionsState {
   readonly isLoading: boolean;
   readonly errorMessage: string | null;
   /** In the order of the reply. */
   readonly sessions: readonly DeviceSession[];
+  /** Session ids (or `otherSessions`) whose sign-out is on its way or waiting its turn. */
+  readonly signingOut: readonly string[];
 }
 
-/** The devices signed in to the account; a sign-out is followed by a fresh read. */
+/**
+ * The devices signed in to the account; a sign-out is followed by a fresh read. Sign-outs go one
+ * at a time: one started while another is on its way waits its turn, so none is lost.
+ */
 export class SessionsCubit extends Cubit<SessionsState> {
   constructor(
     readonly getSessionsUseCase: GetSessionsUseCase,
     readonly terminateSessionUseCase: TerminateSessionUseCase,
     readonly terminateOtherSessionsUseCase: TerminateOtherSessionsUseCase,
   ) {
-    super({ isLoading: true, errorMessage: null, sessions: [] });
+    super({ isLoading: true, errorMessage: null, sessions: [], signingOut: [] });
   }
 
   async load(): Promise<void> {
@@ -30,15 +38,19 @@ export class SessionsCubit extends Cubit<SessionsState> {
   }
 
   async terminateSession(sessionId: string): Promise<void> {
-    await this.signOutThenReload(() => this.terminateSessionUseCase.call(sessionId));
+    await this.signOutThenReload(sessionId, () => this.terminateSessionUseCase.call(sessionId));
   }
 
   async terminateOtherSessions(): Promise<void> {
-    await this.signOutThenReload(() => this.terminateOtherSessionsUseCase.call());
+    await this.signOutThenReload(otherSessions, () => this.terminateOtherSessionsUseCase.call());
   }
 
-  private async signOutThenReload(run: () => Promise<void>): Promise<void> {
-    const result = await this.act(run, { key: 'sign-out' });
+  private async signOutThenReload(entry: string, run: () => Promise<void>): Promise<void> {
+    // The control of a sign-out already waiting shows busy; a repeat of it adds nothing.
+    if (this.state.signingOut.includes(entry)) return;
+    this.emit({ ...this.state, signingOut: [...this.state.signingOut, entry] });
+    const result = await this.act(run, { key: 'sign-out', whileRunning: 'queue' });
+    this.emit({ ...this.state, signingOut: this.state.signingOut.filter((id) => id !== entry) });
     if (result.ok) await this.load();
   }
 }
