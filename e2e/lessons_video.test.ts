@@ -54,7 +54,8 @@ test('a streamed lesson plays, pauses, skips, seeks from its transcript and take
   await byTestId(page, 'timestamped-note-save').click();
   const [note] = await requestsTo('POST', `/items/${streamed}/notes`);
   expect(note.body).toEqual({ body: 'Index the columns you search by.', timestampSeconds: 60 });
-  await byTestId(page, 'timestamped-note-sheet').waitFor({ state: 'detached' });
+  // The sheet slides away after its content has gone, and keeps the focus until it has.
+  await page.getByTestId('note-sheet').waitFor({ state: 'detached' });
   await byTestId(page, 'lesson-tab-notes').click();
   await waitForText(byTestId(page, 'lesson-note-0'), '01:00');
   await waitForText(byTestId(page, 'lesson-note-0'), 'Index the columns you search by.');

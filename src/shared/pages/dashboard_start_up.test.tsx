@@ -57,16 +57,21 @@ describe('the dashboard at its start', () => {
       started.push('push');
       return initialize();
     });
-    h.server.delay({ method: 'GET', path: '/notifications/me/unread-count', ms: 300 });
+    // The count is held until the device registration has reached the server, which it must
+    // without waiting for the count. Held requests are awaited however slow the machine is.
+    const count = h.server.hold({ method: 'GET', path: '/notifications/me/unread-count' });
+    const registration = h.server.hold({ method: 'POST', path: '/notifications/device-tokens' });
 
     const view = await dashboard();
 
     // The Profile tab asks for the profile too, as it mounts before the dashboard's own start.
     expect(started.slice(-3)).toEqual(['count', 'profile', 'push']);
-    await waitFor(() =>
-      expect(h.server.requests('POST', '/notifications/device-tokens')).toHaveLength(1),
-    );
+    await count.arrived;
+    await registration.arrived;
+    expect(h.server.requests('POST', '/notifications/device-tokens')).toHaveLength(1);
+    registration.release();
     expect(view.queryByTestId('notification-badge')).toBeNull();
+    count.release();
     await waitFor(() => expect(view.getByTestId('notification-badge')).toBeTruthy());
     expect(view.getByText('3')).toBeTruthy();
   });
