@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import axeCore, { type Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
+import { e2eRunPort } from './servers';
+
 // Every browser journey is checked with axe-core as it goes. A screen (its path) in each of its
 // states (what is shown, opened, chosen, expanded, loading or failed) is checked the first time
 // the run meets it: before an action, after a wait of the driver, at the end of a test. A critical
@@ -11,9 +13,9 @@ import type { Locator, Page } from 'playwright-core';
 // run. A state already checked in the run is not checked again, so a journey costs only the
 // screens it adds.
 
-const port = process.env.E2E_API_PORT ?? '18787';
-const findingsFile = `.test-results/a11y_findings_${port}.jsonl`;
-const checkedFile = `.test-results/a11y_checked_${port}.txt`;
+// Shared by the run's workers, which append to them side by side.
+const findingsFile = `.test-results/a11y_findings_${e2eRunPort}.jsonl`;
+const checkedFile = `.test-results/a11y_checked_${e2eRunPort}.txt`;
 
 const failingImpacts = new Set(['critical', 'serious']);
 

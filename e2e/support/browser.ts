@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -7,15 +6,9 @@ import type { StandInRequest } from '../../server/standin_request';
 import type { FailRule, DelayRule } from '../../server/standin_server';
 import type { SentCode } from '../../server/state';
 import { checkScreensOf } from './accessibility';
+import { e2eEnv } from './servers';
 
-interface E2eEnv {
-  apiOrigin: string;
-  webUrl: string;
-}
-
-export const e2eEnv: E2eEnv = JSON.parse(
-  readFileSync(`.test-results/e2e_env_${process.env.E2E_API_PORT ?? '18787'}.json`, 'utf8'),
-) as E2eEnv;
+export { e2eEnv };
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -54,9 +47,11 @@ export interface AppPage {
 export interface OpenAppOptions {
   /**
    * Installs Playwright's clock before the app loads. Time flows as usual, and a test can skip
-   * the app's waits with `page.clock.fastForward` / `runFor`.
+   * the app's waits with `page.clock.fastForward` / `runFor`. With 'paused' it stands still from
+   * the start until the test moves it on (or lets it flow with `resume`), so a wait that the app
+   * begins as it starts is measured from its very start, however slow the machine.
    */
-  fakeClock?: boolean;
+  fakeClock?: boolean | 'paused';
   /** The time zone the page runs in (an IANA name); the machine's own unless given. */
   timezoneId?: string;
 }
@@ -86,7 +81,13 @@ export async function openApp(
     }
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock === 'paused') {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1_000);
+  } else if (options.fakeClock) {
+    await page.clock.install();
+  }
   await page.goto(e2eEnv.webUrl + path);
   return { page, errors, failedLoads };
 }

@@ -1,7 +1,5 @@
 import { findingsReport } from './accessibility';
 
-export default async function globalTeardown(): Promise<void> {
-  await globalThis.e2eServers?.web.close();
-  await globalThis.e2eServers?.api.close();
+export default function globalTeardown(): void {
   process.stdout.write(`\n${findingsReport()}\n`);
 }
