@@ -56,7 +56,8 @@ async function pickOption(page: Page, label: string): Promise<void> {
 }
 
 test('a new student signs up, verifies the address, places themself and reaches the dashboard', async () => {
-  session.app = await openApp(session.browser, '/', { fakeClock: true });
+  // The clock stands still until the splash has been seen, so its 4 s count from its start.
+  session.app = await openApp(session.browser, '/', { fakeClock: 'paused' });
   const { page, errors } = session.app;
 
   // Splash: the logo alone for 4 s; nothing stored, so nothing is asked of the server.
@@ -66,6 +67,7 @@ test('a new student signs up, verifies the address, places themself and reaches 
   await page.waitForTimeout(200);
   expect(pathOf(page)).toBe('/splash');
   await page.clock.fastForward(500);
+  await page.clock.resume();
   await waitForPath(page, '/onboarding');
   expect(await standIn.log()).toEqual([]);
 
