@@ -1,9 +1,14 @@
-// Runs every check and test, then prints one plain summary line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// Runs every check and test, side by side where one does not need another's result, then prints
+// one plain summary line "N passed, N failed". Each step's output is kept until the step ends and
+// then printed whole, so the steps' outputs never mix.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-// Two runs side by side (separate checkouts) each set their own port.
+// The address the browser tests' build calls; each test file's stand-in server takes its place
+// (e2e/support/servers.ts). It also names the run's files apart from another checkout's.
 export const e2eApiPort = Number(process.env.E2E_API_PORT ?? '18787');
 const resultsDir = '.test-results';
 rmSync(resultsDir, { recursive: true, force: true });
@@ -12,26 +17,48 @@ mkdirSync(resultsDir, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const steps = [];
 
+/** Runs a command with its output kept, prints it whole when it ends; true when it succeeded. */
 function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`=== ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} (${seconds} s)`);
-  return result.status === 0;
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const finish = (ok, note = '') => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const output = Buffer.concat(chunks).toString().replace(/\n?$/, '\n');
+      process.stdout.write(`\n=== ${label}\n${output}${note}`);
+      process.stdout.write(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)\n`);
+      resolve(ok);
+    };
+    child.on('error', (error) => finish(false, `${String(error)}\n`));
+    child.on('close', (code) => finish(code === 0));
+  });
 }
 
+/** A step that passes or fails as a whole; it starts at once, beside the others. */
 function check(label, command, args, env) {
-  if (run(label, command, args, env)) passed += 1;
-  else {
-    failed += 1;
-    failures.push(label);
-  }
+  const step = run(label, command, args, env).then((ok) => {
+    if (ok) passed += 1;
+    else {
+      failed += 1;
+      failures.push(label);
+    }
+    return ok;
+  });
+  steps.push(step);
+  return step;
 }
 
-function jest(label, configArgs, outputFile, env) {
-  const ok = run(
+/** A Jest run whose tests count one by one. */
+async function jest(label, configArgs, outputFile, env) {
+  const ok = await run(
     label,
     'npx',
     ['jest', ...configArgs, '--json', `--outputFile=${outputFile}`, '--ci'],
@@ -60,6 +87,9 @@ const bundlerTmp = join(process.cwd(), '.tools', 'tmp');
 mkdirSync(bundlerTmp, { recursive: true });
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', TMPDIR: bundlerTmp };
 const only = process.argv[2];
+const cores = availableParallelism();
+// Two Jest runs share the machine for a while: each takes about half of it.
+const half = String(Math.max(1, Math.floor(cores / 2)));
 
 if (!only || only === 'static') {
   check('type check', 'npx', ['tsc', '--noEmit']);
@@ -67,27 +97,29 @@ if (!only || only === 'static') {
   check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 }
 if (!only || only === 'unit') {
-  jest('jest', [], `${resultsDir}/unit.json`);
+  steps.push(jest('jest', [`--maxWorkers=${only ? cores : half}`], `${resultsDir}/unit.json`));
 }
 if (!only || only === 'e2e') {
-  const built = run(
+  const built = check(
     'web build for the browser tests',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     { ...expoEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2eApiPort}/api` },
   );
-  if (built) {
-    passed += 1;
-    jest('browser tests', ['-c', 'jest.e2e.config.js', '--runInBand'], `${resultsDir}/e2e.json`, {
-      E2E_DIST: 'dist-e2e',
-      E2E_API_PORT: String(e2eApiPort),
-    });
-  } else {
-    failed += 1;
-    failures.push('web build');
-  }
+  steps.push(
+    built.then(async (ok) => {
+      if (!ok) return;
+      await jest(
+        'browser tests',
+        ['-c', 'jest.e2e.config.js', `--maxWorkers=${only ? cores : half}`],
+        `${resultsDir}/e2e.json`,
+        { E2E_DIST: 'dist-e2e', E2E_API_PORT: String(e2eApiPort) },
+      );
+    }),
+  );
 }
 
+await Promise.all(steps);
 console.log('');
 if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
