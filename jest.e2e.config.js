@@ -5,6 +5,8 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   moduleNameMapper: aliases,
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  // Local tools, caches and scratch projects (with package.json files of their own).
+  modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   testTimeout: 60000,
