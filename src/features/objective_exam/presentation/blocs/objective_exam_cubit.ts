@@ -160,6 +160,8 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
       // An expiry that waited its turn finds the sitting submitted by the one before it.
       const held = this.state.exam;
       if (held?.attemptId !== attemptId || held.isSubmitted) return null;
+      // The time may have run out between the tap and this start.
+      if (this.state.isExpired) submit.expire();
       this.submitting = submit;
       try {
         const allSaved = await submit.waitFor(queue.flush());

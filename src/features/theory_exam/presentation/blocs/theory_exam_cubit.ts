@@ -287,6 +287,8 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
       // An expiry that waited its turn finds the sitting submitted by the one before it.
       const held = this.state.exam;
       if (held?.attemptId !== attemptId || held.phase !== TheoryExamPhase.taking) return null;
+      // The time may have run out between the tap and this start.
+      if (this.state.isExpired) submit.expire();
       this.submitting = submit;
       const failuresBefore = this.pageFailures;
       const queue = this.queueFor(attemptId);
