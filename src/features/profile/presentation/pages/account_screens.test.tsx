@@ -182,6 +182,46 @@ describe('DeleteAccountPage', () => {
     expect(await view.findByText('Incorrect password.')).toBeTruthy();
     expect(h.server.requests('DELETE', '/auth/me')[0].body).toEqual({ password: '   ' });
   });
+
+  it.each([
+    ['stays', false],
+    ['is left', true],
+  ])(
+    'once the server deleted the account, ends the session and goes to sign-in while the screen %s',
+    async (_name, leaves) => {
+      const deleting = h.server.hold({ method: 'DELETE', path: '/auth/me' });
+      const unregistering = h.server.hold({
+        method: 'DELETE',
+        path: '/notifications/device-tokens',
+      });
+      const view = await renderScreen(<DeleteAccountPage />, { locator });
+      const busy = () => view.queryByTestId('delete-account-submit-loading') !== null;
+      await fireEvent.changeText(view.getByTestId('delete-password'), readyStudent.password);
+      await fireEvent.press(view.getByTestId('delete-account-submit'));
+      expect(busy()).toBe(true);
+      await act(async () => {
+        await deleting.arrived;
+      });
+      if (leaves) await view.unmount();
+
+      await act(async () => {
+        deleting.release();
+        await unregistering.arrived;
+      });
+      if (!leaves) expect(busy()).toBe(true);
+      expect(view.router.calls).toEqual([]);
+      await act(async () => unregistering.release());
+      await waitFor(() =>
+        expect(view.router.calls).toEqual([{ kind: 'go', location: '/sign-in' }]),
+      );
+      if (!leaves) expect(busy()).toBe(true);
+      expect(h.server.requests('DELETE').map((r) => r.path)).toEqual([
+        '/auth/me',
+        '/notifications/device-tokens',
+      ]);
+      expect(await h.tokenStorage.readAccessToken()).toBeNull();
+    },
+  );
 });
 
 describe('ManageSessionsPage', () => {
