@@ -10,6 +10,8 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/test_support/jest_setup.ts'],
+  // Local tools, caches and scratch projects (with package.json files of their own).
+  modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens))',
   ],

@@ -187,9 +187,14 @@ test("logout ends the session, and the next student sees their own profile, not 
   await expectEventually(() => byTestId(page, 'notification-badge').textContent(), '3');
   await openSettings(page);
   await standIn.clearLog();
+  await standIn.delay({ method: 'POST', path: '/auth/logout', ms: 800 });
   await button(page, 'Logout').click();
   await waitForText(page, 'You will need to sign in again to access your account.');
   await byTestId(page, 'logout-confirm').click();
+  // Busy from the confirmation until the sign-in screen opens.
+  const logoutRow = byTestId(page, 'settings-logout');
+  await expectEventually(() => logoutRow.getAttribute('aria-busy'), 'true');
+  await byTestId(page, 'settings-logout-busy').waitFor();
   await waitForPath(page, '/sign-in');
   const [logout] = await standIn.log('POST', '/auth/logout');
   expect(logout.body).toEqual({ refreshToken: expect.any(String) });

@@ -99,6 +99,20 @@ if (!only || only === 'static') {
 if (!only || only === 'unit') {
   steps.push(jest('jest', [`--maxWorkers=${only ? cores : half}`], `${resultsDir}/unit.json`));
 }
+if (!only || only === 'android') {
+  // A phone build's inputs (there is no Android SDK to build an APK with): the Hermes bundle
+  // compiles, and the generated native project has what the features need. The bundle has a
+  // cache of its own, which a web build's --clear cannot empty under it.
+  const androidBundlerTmp = join(process.cwd(), '.tools', 'tmp-android');
+  mkdirSync(androidBundlerTmp, { recursive: true });
+  check(
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', '.tools/android-bundle'],
+    { ...expoEnv, TMPDIR: androidBundlerTmp },
+  );
+  check('android native project', 'npx', ['tsx', 'scripts/check_android_project.ts'], expoEnv);
+}
 if (!only || only === 'e2e') {
   const built = check(
     'web build for the browser tests',

@@ -320,7 +320,12 @@ export function registerDiscoveryRoutes(router: HttpRouter, state: StandInState)
     forInstructor((row, user, body) => {
       const stars = starsOf(body);
       if (stars === undefined) return badStars();
-      const comment = textField(body, 'comment')?.trim() || null;
+      const held = (data().instructorRatings[row.id] ?? []).find(
+        (rating) => rating.userId === user.id,
+      );
+      // A rating without a comment keeps the one held: the app leaves out an empty field.
+      const comment =
+        'comment' in body ? textField(body, 'comment')?.trim() || null : (held?.comment ?? null);
       const ratings = (data().instructorRatings[row.id] ??= []).filter(
         (rating) => rating.userId !== user.id,
       );

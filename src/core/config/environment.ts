@@ -1,5 +1,7 @@
 import type { FirebaseOptions } from '@/core/platform/push_platform';
 
+import firebaseDefaults from './firebase_defaults.json';
+
 export interface EnvironmentValues {
   /** Absolute address whose path is "/api", without a trailing slash. */
   readonly apiBaseUrl: string;
@@ -11,12 +13,14 @@ export const activeEnvironment: EnvironmentValues = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api',
 };
 
+// The app config writes the Android Firebase file from the same settings and defaults.
 export const firebaseOptions: FirebaseOptions = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-preview-firebase-api-key-00000000',
-  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
-  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
-  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'tavelin-local',
-  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'tavelin-local.appspot.com',
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || firebaseDefaults.apiKey,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || firebaseDefaults.appId,
+  messagingSenderId:
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || firebaseDefaults.messagingSenderId,
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || firebaseDefaults.projectId,
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || firebaseDefaults.storageBucket,
 };
 
 export const customerCareEmail =

@@ -1,6 +1,7 @@
 import {
   asList,
   asMap,
+  integerOrNone,
   optionalInt,
   optionalText,
   optionalTime,
@@ -120,6 +121,9 @@ describe('the strict readers', () => {
     ['null as no text', () => optionalText(json, 'nothing'), null],
     ['an absent key as no integer', () => optionalInt(json, 'absent'), null],
     ['null as no time', () => optionalTime(json, 'nothing'), null],
+    ['an integer where one may be', () => integerOrNone(json, 'int'), 3],
+    ['a fraction where an integer may be, as none', () => integerOrNone(json, 'float'), null],
+    ['a text where an integer may be, as none', () => integerOrNone(json, 'text'), null],
   ])('read %s', (_, read, value) => {
     expect(read()).toEqual(value);
   });

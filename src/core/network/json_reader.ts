@@ -56,6 +56,15 @@ export function optionalInt(json: JsonMap, key: string): number | null {
   return value;
 }
 
+/**
+ * A key read only when it holds an integer: any other value (a fraction, a text, null) is none,
+ * like a missing key, never a failed reply.
+ */
+export function integerOrNone(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
 export function requireNumber(json: JsonMap, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key, 'a number', value);

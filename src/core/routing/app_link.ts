@@ -1,4 +1,4 @@
-/** The app's own link scheme (app.json): tavelin://courses/abc opens "/courses/abc". */
+/** The app's own link scheme (app.config.ts): tavelin://courses/abc opens "/courses/abc". */
 export const appLinkScheme = 'tavelin';
 
 /**

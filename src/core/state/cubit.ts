@@ -208,13 +208,16 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       if (whileRunning !== undefined) this.notify(whileRunning.refuse);
       return notStarted;
     }
-    const before = running?.tail ?? Promise.resolve();
-    const entry = running ?? { count: 0, tail: before };
+    const entry = running ?? { count: 0, tail: Promise.resolve() };
     entry.count += 1;
     this.runningActions.set(key, entry);
     if (busy && entry.count === 1) this.emit(busy(this.current, true));
-    // The flag goes off only when no other start under this key is waiting.
-    const mine = before.then(() => this.runAction(run, options, busy, () => entry.count === 1));
+    // The flag goes off only when no other start under this key is waiting. A start with none
+    // before it begins at once, as an unkeyed one does.
+    const isLast = () => entry.count === 1;
+    const mine = running
+      ? entry.tail.then(() => this.runAction(run, options, busy, isLast))
+      : this.runAction(run, options, busy, isLast);
     entry.tail = mine;
     try {
       return await mine;

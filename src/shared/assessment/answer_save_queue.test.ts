@@ -132,6 +132,24 @@ describe('AnswerSaveQueue', () => {
     expect(failing.unsavedIds).toEqual(['q1']);
   });
 
+  it('once stopped, sends, retries and reports nothing more; the save on its way ends unheard', async () => {
+    const server = fakeServer();
+    const { queue, unsaved, failed } = queueOver(server);
+    queue.enqueue('q1', 'a');
+    queue.enqueue('q1', 'b');
+    queue.enqueue('q2', 'x');
+
+    queue.stop();
+    server.sent[0].reply.reject(new Error('closed'));
+    server.sent[1].reply.reject(new Error('closed'));
+    queue.enqueue('q3', 'y');
+    expect(await queue.flush()).toBe(true);
+    expect(server.values()).toEqual(['q1=a', 'q2=x']);
+    expect(failed).toEqual([]);
+    expect(unsaved).toEqual([]);
+    expect(queue.isBusy).toBe(false);
+  });
+
   it('pauses longer before each retry', async () => {
     const pauses: number[] = [];
     const queue = new AnswerSaveQueue<string>({

@@ -38,6 +38,7 @@ export class AnswerSaveQueue<T> {
   private readonly pauses: readonly number[];
   private readonly sleep: (ms: number) => Promise<void>;
   private closed = false;
+  private stopped = false;
 
   constructor(private readonly options: AnswerSaveQueueOptions<T>) {
     this.pauses = options.retryPausesMs ?? defaultRetryPausesMs;
@@ -46,6 +47,7 @@ export class AnswerSaveQueue<T> {
 
   /** Queues the latest answer of a question. */
   enqueue(questionId: string, value: T): void {
+    if (this.stopped) return;
     let lane = this.lanes.get(questionId);
     if (!lane) {
       lane = { waiting: null, failed: null, running: null };
@@ -92,6 +94,15 @@ export class AnswerSaveQueue<T> {
     this.closed = true;
   }
 
+  /**
+   * The sitting is submitted: nothing more is sent or tried again, and nothing more is reported.
+   * A save on its way still ends, unheard.
+   */
+  stop(): void {
+    this.stopped = true;
+    for (const lane of this.lanes.values()) lane.waiting = null;
+  }
+
   private async settled(): Promise<void> {
     for (;;) {
       const running = [...this.lanes.values()].flatMap((lane) => lane.running ?? []);
@@ -105,6 +116,7 @@ export class AnswerSaveQueue<T> {
       const { value } = lane.waiting;
       lane.waiting = null;
       const outcome = await this.sendWithRetries(questionId, value, lane);
+      if (this.stopped) break;
       if (outcome.kind === 'saved') {
         const wasUnsaved = lane.failed !== null;
         lane.failed = null;
@@ -129,11 +141,11 @@ export class AnswerSaveQueue<T> {
         await this.options.save(questionId, value);
         return { kind: 'saved' };
       } catch (error) {
-        // A newer choice is waiting: trying this one again would only be overwritten.
-        if (lane.waiting) return { kind: 'superseded' };
+        // A newer choice is waiting, or the attempt is closed: another try would be in vain.
+        if (lane.waiting || this.stopped) return { kind: 'superseded' };
         if (attempt >= this.pauses.length || this.closed) return { kind: 'failed', error };
         await this.sleep(this.pauses[attempt]);
-        if (lane.waiting) return { kind: 'superseded' };
+        if (lane.waiting || this.stopped) return { kind: 'superseded' };
       }
     }
   }

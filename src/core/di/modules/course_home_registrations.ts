@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import type { PdfViewer } from '@/core/platform/pdf_view';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { CourseHomeApi } from '@/features/course_home/data/datasources/course_home_api';
 import { EmojiRecentsStore } from '@/features/course_home/data/datasources/emoji_recents_store';
 import { CourseHomeRepositoryImpl } from '@/features/course_home/data/repositories_impl/course_home_repository_impl';
@@ -86,6 +87,7 @@ export function registerCourseHome(locator: ServiceLocator, module: RegisterModu
         documentUrl,
         locator.get(OfflineContentRepository),
         module.plainHttpClient({ timeoutMs: documentTimeoutMs }),
+        locator.get(OfflineDownloadRegistry),
       ),
   );
   locator.registerFactory(TextbookReaderCubit, () => new TextbookReaderCubit(builtInTextbook));

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
+import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
 import { AvatarImageCompressor } from '@/features/profile/data/avatar_image_compressor';
 import { ProfileApi } from '@/features/profile/data/datasources/profile_api';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories_impl/profile_repository_impl';
@@ -29,6 +30,7 @@ import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/prof
 import { ProfileVerificationCubit } from '@/features/profile/presentation/blocs/profile_verification/profile_verification_cubit';
 import { RecoveryEmailCubit } from '@/features/profile/presentation/blocs/recovery_email/recovery_email_cubit';
 import { SessionsCubit } from '@/features/profile/presentation/blocs/sessions/sessions_cubit';
+import { SettingsCubit } from '@/features/profile/presentation/blocs/settings/settings_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 
 import { imagePickerService, type RegisterModule } from '../register_module';
@@ -88,7 +90,16 @@ export function registerProfile(locator: ServiceLocator, module: RegisterModule)
 
   locator.registerFactory(
     DeleteAccountCubit,
-    () => new DeleteAccountCubit(locator.get(DeleteAccountUseCase)),
+    () =>
+      new DeleteAccountCubit(
+        locator.get(DeleteAccountUseCase),
+        locator.get(PushMessagingService),
+        locator.get(AuthCubit),
+      ),
+  );
+  locator.registerFactory(
+    SettingsCubit,
+    () => new SettingsCubit(locator.get(PushMessagingService), locator.get(AuthCubit)),
   );
   locator.registerFactory(
     SessionsCubit,

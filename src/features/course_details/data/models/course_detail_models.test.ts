@@ -44,10 +44,12 @@ describe('CourseModuleModel.fromJson', () => {
     });
   });
 
-  it('fails on a fractional duration', () => {
-    expect(() =>
-      CourseModuleModel.fromJson({ id: 'm', title: 'Sets', items: [video(12.5)] }),
-    ).toThrow(TypeError);
+  it('counts a duration that is no whole number of seconds as none', () => {
+    const items = [video(600), video(12.5), { id: 'y', video: { durationSeconds: '60' } }];
+    expect(CourseModuleModel.fromJson({ id: 'm', title: 'Sets', items })).toMatchObject({
+      lessonCount: 3,
+      durationLabel: '10m',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   asMap,
+  integerOrNone,
   optionalInt,
   optionalMap,
   optionalText,
@@ -40,7 +41,7 @@ export class CourseModuleModel extends CourseModule {
     let totalSeconds = 0;
     for (const item of items) {
       const video = optionalMap(item, 'video');
-      totalSeconds += video === null ? 0 : (optionalInt(video, 'durationSeconds') ?? 0);
+      totalSeconds += video === null ? 0 : (integerOrNone(video, 'durationSeconds') ?? 0);
     }
     return new CourseModuleModel(
       title,

@@ -146,6 +146,18 @@ describe('buildCourseProgress', () => {
     ['another type', { type: 'QUIZ' }, LessonType.reading, null],
     ['an empty type', { type: '' }, LessonType.reading, null],
     ['a video without a duration', { video: { url: 'u' } }, LessonType.video, null],
+    [
+      'a video of a fractional duration',
+      { video: { durationSeconds: 90.5 } },
+      LessonType.video,
+      null,
+    ],
+    [
+      'a video whose duration is a text',
+      { video: { durationSeconds: '90' } },
+      LessonType.video,
+      null,
+    ],
   ])('reads %s', (_name, extra, type, label) => {
     const lesson = buildCourseProgress(courseId, curriculum(item('i', extra)), [], [])
       .lessonSections[0].lessons[0];

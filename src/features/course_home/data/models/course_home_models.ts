@@ -2,6 +2,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import {
   asList,
   asMap,
+  integerOrNone,
   optionalInt,
   optionalMap,
   optionalNumber,
@@ -71,7 +72,7 @@ export function toLesson(
 ): CourseLesson {
   const id = requireText(item, 'id');
   const video = optionalMap(item, 'video');
-  const durationSeconds = video ? optionalInt(video, 'durationSeconds') : null;
+  const durationSeconds = video ? integerOrNone(video, 'durationSeconds') : null;
   const durationLabel = durationSeconds === null ? null : durationLabelOf(durationSeconds);
   const completed = statuses.get(id) === 'COMPLETED';
   const status = completed

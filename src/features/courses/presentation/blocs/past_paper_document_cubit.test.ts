@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { FileSystem } from '@/core/platform/file_system';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { deferred, recordNotices } from '@/test_support/deferred';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
@@ -27,12 +28,19 @@ beforeEach(() => {
   store = new OfflineContentRepository(fileSystem);
 });
 
+let downloads: OfflineDownloadRegistry;
+
+beforeEach(() => {
+  downloads = new OfflineDownloadRegistry();
+});
+
 function viewer(resourceId = 'pq-1', path = documentPath) {
   const cubit = new PastPaperDocumentCubit(
     resourceId,
     `${h.server.apiBaseUrl}${path}`,
     store,
     new NodePlainHttpClient(),
+    downloads,
   );
   return { cubit, notices: recordNotices(cubit) };
 }
@@ -124,12 +132,73 @@ describe('PastPaperDocumentCubit', () => {
     expect(documentRequests()).toHaveLength(3);
   });
 
-  it('counts an id the store refuses as no copy, and shows the document from the server', async () => {
+  it('offers no offline copy of an id the store refuses, and shows the document from the server', async () => {
     const { cubit, notices } = viewer('a/b');
     await cubit.start();
-    expect([shownText(cubit.state), cubit.state.isOffline]).toEqual(['%PDF-1.4', false]);
+    expect([shownText(cubit.state), cubit.state.isOffline, cubit.state.canKeepOffline]).toEqual([
+      '%PDF-1.4',
+      false,
+      false,
+    ]);
     await cubit.toggleOffline();
+    expect(cubit.state).toMatchObject({ isOffline: false, isDownloading: false });
+    expect(documentRequests()).toHaveLength(1);
+    expect(notices).toEqual([]);
+  });
+
+  it("makes one copy for two viewers of a document: the second follows the first's download", async () => {
+    const first = viewer();
+    const second = viewer();
+    await Promise.all([first.cubit.start(), second.cubit.start()]);
+    const firstFetch = h.server.hold({ path: documentPath });
+    const firstSaving = first.cubit.toggleOffline();
+    await firstFetch.arrived;
+    // Were the second viewer to fetch on its own, its download would fail after the first saved.
+    const secondFetch = h.server.hold({ path: documentPath });
+    const secondSaving = second.cubit.toggleOffline();
+    expect(second.cubit.state.isDownloading).toBe(true);
+
+    firstFetch.release();
+    await firstSaving;
+    h.server.failNext({ path: documentPath, status: 503 });
+    secondFetch.release();
+    await secondSaving;
+
+    for (const { cubit, notices } of [first, second]) {
+      expect(cubit.state).toMatchObject({ isOffline: true, isDownloading: false });
+      expect(notices).toEqual([]);
+    }
+    expect(await store.readAsync('pq-1')).not.toBeNull();
+    expect(documentRequests()).toHaveLength(3);
+  });
+
+  it('shows a download another viewer is making when it opens, and the copy once it is kept', async () => {
+    const first = viewer();
+    await first.cubit.start();
+    const fetch = h.server.hold({ path: documentPath });
+    const saving = first.cubit.toggleOffline();
+    await fetch.arrived;
+
+    const second = viewer();
+    await second.cubit.start();
+    expect(second.cubit.state).toMatchObject({ isDownloading: true, isOffline: false });
+    fetch.release();
+    await saving;
+    expect(second.cubit.state).toMatchObject({ isDownloading: false, isOffline: true });
+  });
+
+  it('keeps a copy saved meanwhile by another viewer when its own save fails', async () => {
+    const { cubit, notices } = viewer();
+    await cubit.start();
+    await store.saveAsync('pq-1', pdf);
+    fileSystem.writeFile = () => Promise.reject(new Error('disk full'));
+    await cubit.toggleOffline();
+
     expect(notices).toEqual([downloadFailedMessage]);
+    expect(new TextDecoder().decode((await store.readAsync('pq-1'))!)).toBe(
+      '%PDF-1.4 a stored copy',
+    );
+    expect(cubit.state).toMatchObject({ isOffline: true, isDownloading: false });
   });
 
   it('still saves a copy made while the page went, with no notice afterwards', async () => {

@@ -1,5 +1,6 @@
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
-import type { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { Cubit } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
 
@@ -13,15 +14,21 @@ export interface PastPaperDocumentState {
   document: DocumentLook;
   /** Whether a whole offline copy is kept (the toggle's look). */
   isOffline: boolean;
-  /** An offline copy is being made. */
+  /** An offline copy is being made, by this viewer or another one of the same document. */
   isDownloading: boolean;
+  /** The store can keep this document; without it no offline control is offered. */
+  canKeepOffline: boolean;
 }
 
 export const initialPastPaperDocumentState: PastPaperDocumentState = {
   document: { kind: 'loading' },
   isOffline: false,
   isDownloading: false,
+  canKeepOffline: false,
 };
+
+/** The part a document's copy is stored under. */
+const contentPart = 'content';
 
 const pdfHeader = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
@@ -32,23 +39,35 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
 
 /**
  * One document of the course: shown from its offline copy when there is one (no request), else
- * fetched without the API client or its token; the copy is kept or removed on request.
+ * fetched without the API client or its token; the copy is kept or removed on request. Copies
+ * are made through the app's one download per content id, so two viewers of the same document
+ * never write or delete it at the same time.
  */
 export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
   /** Once the student has pressed the toggle, the first copy test no longer decides its look. */
   private toggled = false;
+  private stopFollowingDownload: () => void = () => {};
 
   constructor(
     readonly resourceId: string,
     readonly documentUrl: string,
     private readonly repository: OfflineContentRepository,
     private readonly httpClient: PlainHttpClient,
+    private readonly downloads: OfflineDownloadRegistry,
   ) {
-    super(initialPastPaperDocumentState);
+    super({
+      ...initialPastPaperDocumentState,
+      canKeepOffline: OfflineContentRepository.acceptsContentId(resourceId),
+    });
   }
 
   /** The document and the copy's look, found independently. Never rejects. */
   async start(): Promise<void> {
+    // A copy another viewer of this document is making shows here too.
+    if (this.downloads.isRunning(this.resourceId)) {
+      this.toggled = true;
+      this.followDownload();
+    }
     await Promise.all([this.loadDocument(), this.checkCopy()]);
   }
 
@@ -57,11 +76,19 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
     this.emit({ ...this.state, document: { kind: 'failed' } });
   };
 
-  /** Removes the copy, or makes one from a fresh download. A press while one is made is ignored. */
+  /**
+   * Removes the copy, or makes one from a fresh download. A press while a copy is made (here or
+   * in another viewer) is ignored; the copy is never removed while it is being made.
+   */
   async toggleOffline(): Promise<void> {
-    if (this.state.isDownloading) return;
+    const { isDownloading, isOffline, canKeepOffline } = this.state;
+    if (!canKeepOffline || isDownloading) return;
     this.toggled = true;
-    if (this.state.isOffline) {
+    if (this.downloads.isRunning(this.resourceId)) {
+      this.followDownload();
+      return;
+    }
+    if (isOffline) {
       try {
         await this.repository.deleteAsync(this.resourceId);
         this.emit({ ...this.state, isOffline: false });
@@ -70,18 +97,47 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
       }
       return;
     }
+    const started = this.downloads.start(this.resourceId, () => this.downloadCopy());
+    if (started === null) return;
     this.emit({ ...this.state, isDownloading: true });
+    const outcome = await started;
+    await this.settleAfterDownload(outcome.ok);
+    if (!outcome.ok) this.notify(downloadFailedMessage);
+  }
+
+  protected override onClose(): void {
+    this.stopFollowingDownload();
+  }
+
+  /** Fetches and stores the copy; a failed save takes away only what this download wrote. */
+  private async downloadCopy(): Promise<void> {
+    const bytes = await this.httpClient.getBytes(this.documentUrl);
+    if (!looksLikePdf(bytes)) throw new TypeError('The document is not a PDF');
+    const hadCopy = await this.repository.hasPartAsync(this.resourceId, contentPart);
     try {
-      const bytes = await this.httpClient.getBytes(this.documentUrl);
-      if (!looksLikePdf(bytes)) throw new TypeError('The document is not a PDF');
       await this.repository.saveAsync(this.resourceId, bytes);
-      this.emit({ ...this.state, isOffline: true, isDownloading: false });
-    } catch {
-      // Whatever part of the copy was written goes again: only whole copies count.
-      await this.repository.deleteAsync(this.resourceId).catch(() => {});
-      this.emit({ ...this.state, isDownloading: false });
-      this.notify(downloadFailedMessage);
+    } catch (error) {
+      // A part is replaced whole or not at all, so a copy kept before stays whole.
+      if (!hadCopy) await this.repository.deleteAsync(this.resourceId).catch(() => {});
+      throw error;
     }
+  }
+
+  /** Shows another viewer's download of this document until it ends, then what the store holds. */
+  private followDownload(): void {
+    this.stopFollowingDownload();
+    this.emit({ ...this.state, isDownloading: true });
+    this.stopFollowingDownload = this.downloads.watch(this.resourceId, {
+      onFinished: (outcome) => {
+        this.stopFollowingDownload = () => {};
+        void this.settleAfterDownload(outcome.ok);
+      },
+    });
+  }
+
+  private async settleAfterDownload(saved: boolean): Promise<void> {
+    const isOffline = saved || (await this.hasCopy());
+    this.emit({ ...this.state, isDownloading: false, isOffline });
   }
 
   private async loadDocument(): Promise<void> {
@@ -98,6 +154,7 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
 
   /** The stored copy when it is a whole PDF; an id the store refuses has none. */
   private async readCopy(): Promise<Uint8Array | null> {
+    if (!this.state.canKeepOffline) return null;
     try {
       const bytes = await this.repository.readAsync(this.resourceId);
       return bytes !== null && looksLikePdf(bytes) ? bytes : null;
@@ -106,13 +163,13 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
     }
   }
 
+  /** Whether the copy's part is stored; any failure, or an id the store refuses, is no. */
+  private hasCopy(): Promise<boolean> {
+    return this.repository.hasPartAsync(this.resourceId, contentPart).catch(() => false);
+  }
+
   private async checkCopy(): Promise<void> {
-    let isOffline: boolean;
-    try {
-      isOffline = await this.repository.hasOfflineCopyAsync(this.resourceId);
-    } catch {
-      isOffline = false;
-    }
+    const isOffline = await this.hasCopy();
     if (!this.toggled) this.emit({ ...this.state, isOffline });
   }
 }

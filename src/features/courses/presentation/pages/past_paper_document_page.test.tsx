@@ -17,11 +17,11 @@ beforeEach(() => {
   locator = appLocatorOver(h);
 });
 
-const open = (path: string) =>
+const open = (path: string, resourceId = 'pq-csc101-2024') =>
   renderScreen(
     <PastPaperDocumentPage
       documentUrl={`${h.server.apiBaseUrl}${path}`}
-      resourceId="pq-csc101-2024"
+      resourceId={resourceId}
       title="2023/2024 First Semester Examination"
     />,
     { locator },
@@ -37,6 +37,13 @@ describe('PastPaperDocumentPage', () => {
     await fireEvent.press(await view.findByLabelText('Remove offline copy'));
     await view.findByLabelText('Download for offline');
     expect(h.server.requests('GET', '/documents/csc101-exam-2024.pdf')).toHaveLength(2);
+  });
+
+  it('offers no offline control for a document the device cannot keep', async () => {
+    const view = await open('/documents/csc101-exam-2024.pdf', 'pq/2024');
+    expect(await view.findByLabelText('PDF of 1806 bytes')).toBeTruthy();
+    expect(view.queryByTestId('document-offline-toggle')).toBeNull();
+    expect(view.queryByTestId('document-saving')).toBeNull();
   });
 
   it('shows the failure look for a document it cannot get, and its back arrow pops only', async () => {

@@ -71,7 +71,7 @@ function PastPaperDocumentView({ title }: { title: string }) {
         >
           {title}
         </AppText>
-        {state.isDownloading ? (
+        {!state.canKeepOffline ? null : state.isDownloading ? (
           <View style={styles.action}>
             <ActivityIndicator size={20} color={theme.appColors.accent} testID="document-saving" />
           </View>

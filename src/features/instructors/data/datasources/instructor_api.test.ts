@@ -124,7 +124,7 @@ describe('InstructorApi and its repository', () => {
     ]);
   });
 
-  it('sends the comment only when there is one', async () => {
+  it('sends the comment only when there is one; a rating without one keeps the held comment', async () => {
     expect(await repository().rate(id, 'Clear.', 4)).toMatchObject({
       myStars: 4,
       myComment: 'Clear.',
@@ -132,9 +132,11 @@ describe('InstructorApi and its repository', () => {
     });
     expect(await repository().rate(id, '', 5)).toMatchObject({
       myStars: 5,
-      myComment: null,
+      myComment: 'Clear.',
       ratingCount: 8,
     });
+    const [review] = await repository().getReviews(id);
+    expect([review.stars, review.body]).toEqual([5, 'Clear.']);
     expect(h.server.requests('PUT', `${base}/rating`).map((request) => request.body)).toEqual([
       { stars: 4, comment: 'Clear.' },
       { stars: 5 },

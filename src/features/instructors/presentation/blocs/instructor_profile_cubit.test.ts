@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { CourseReview } from '@/features/course_details/domain/entities/course_review';
 import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
 
 import { InstructorProfile } from '../../domain/entities/instructor_profile';
@@ -15,6 +16,15 @@ import type { GetInstructorReviewsUseCase } from '../../domain/usecases/get_inst
 import type { RateInstructorUseCase } from '../../domain/usecases/rate_instructor_use_case';
 import type { UnfollowInstructorUseCase } from '../../domain/usecases/unfollow_instructor_use_case';
 import { InstructorProfileCubit } from './instructor_profile_cubit';
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Waits until the list holds `count` entries (requests made, notices told). */
+async function waitForCount(list: readonly unknown[], count: number) {
+  while (list.length < count) await flush();
+}
+
+const review = (body: string) => new CourseReview(5, '1/6/2025', body, 'Ada Obi', null);
 
 const profile = new InstructorProfile(
   'i',
@@ -39,7 +49,7 @@ const profile = new InstructorProfile(
 function cubitWith(
   options: {
     getProfile?: () => Promise<InstructorProfile>;
-    getReviews?: () => Promise<never[]>;
+    getReviews?: () => Promise<CourseReview[]>;
   } = {},
 ) {
   const calls: string[] = [];
@@ -139,6 +149,7 @@ describe('InstructorProfileCubit', () => {
       const first = cubit.toggleFollow();
       void cubit.toggleFollow();
       expect(cubit.state.isFollowInProgress).toBe(true);
+      await waitForCount(follows, 1);
       settle(follows[0]);
       await first;
       expect(calls.filter((call) => call === 'follow')).toHaveLength(1);
@@ -148,17 +159,26 @@ describe('InstructorProfileCubit', () => {
     },
   );
 
-  it('applies a rating from the reply, keeping an own comment it leaves out, and re-reads the reviews', async () => {
-    let reviewsFail = false;
+  it('settles with the rating, before the reviews are read again, and takes no second rating meanwhile', async () => {
+    const reviews: Deferred<never[]>[] = [];
+    let reads = 0;
     const { cubit, calls, ratings, notices } = cubitWith({
-      getReviews: () =>
-        reviewsFail ? Promise.reject(new ApiException('Reviews down.')) : Promise.resolve([]),
+      getReviews: () => {
+        reads += 1;
+        if (reads === 1) return Promise.resolve([]);
+        const reply = deferred<never[]>();
+        reviews.push(reply);
+        return reply.promise;
+      },
     });
     await cubit.load();
-    reviewsFail = true;
     const rating = cubit.rate('', 5);
     expect(cubit.state.isRatingInProgress).toBe(true);
+    expect(await cubit.rate('', 2)).toEqual({ ok: false });
+    await waitForCount(ratings, 1);
     ratings[0].resolve(new InstructorRatingResult(4.2, 11, 5, null));
+
+    // The sheet closes on this: the re-read of the reviews is still on its way.
     expect(await rating).toMatchObject({ ok: true });
     expect(cubit.state.isRatingInProgress).toBe(false);
     expect(cubit.state.profile).toMatchObject({
@@ -167,15 +187,45 @@ describe('InstructorProfileCubit', () => {
       myStars: 5,
       myComment: 'Old',
     });
-    expect(calls.slice(-2)).toEqual(['rate', 'reviews']);
-    // The rating stands; only the re-read failed.
+    expect(calls.slice(3)).toEqual(['rate', 'reviews']);
+
+    // The rating stands when only the re-read fails.
+    reviews[0].reject(new ApiException('Reviews down.'));
+    await waitForCount(notices, 1);
     expect(notices).toEqual(['Reviews down.']);
+    expect(cubit.state.profile).toMatchObject({ myStars: 5, ratingCount: 11 });
+  });
+
+  it('lands only the latest re-read of the reviews', async () => {
+    const reviews: Deferred<CourseReview[]>[] = [];
+    let reads = 0;
+    const { cubit, ratings } = cubitWith({
+      getReviews: () => {
+        reads += 1;
+        if (reads === 1) return Promise.resolve([]);
+        const reply = deferred<CourseReview[]>();
+        reviews.push(reply);
+        return reply.promise;
+      },
+    });
+    await cubit.load();
+    for (const stars of [4, 5]) {
+      const rating = cubit.rate('', stars);
+      await waitForCount(ratings, stars - 3);
+      ratings.at(-1)!.resolve(new InstructorRatingResult(4, 11, stars, null));
+      await rating;
+    }
+    reviews[1].resolve([review('newer')]);
+    reviews[0].resolve([review('older')]);
+    await flush();
+    expect(cubit.state.reviews.map((entry) => entry.body)).toEqual(['newer']);
   });
 
   it('clears the rating flag on a failure and keeps the profile', async () => {
     const { cubit, ratings, notices } = cubitWith();
     await cubit.load();
     const rating = cubit.rate('Nice', 4);
+    await waitForCount(ratings, 1);
     ratings[0].reject(new ApiException('Not now.'));
     expect(await rating).toEqual({ ok: false });
     expect(cubit.state).toMatchObject({ isRatingInProgress: false, profile });

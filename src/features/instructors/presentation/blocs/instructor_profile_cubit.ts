@@ -1,5 +1,4 @@
 import { Cubit, type ActionResult } from '@/core/state/cubit';
-import { failureMessage } from '@/core/state/failure_message';
 import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
 import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
 
@@ -105,8 +104,9 @@ export class InstructorProfileCubit extends Cubit<InstructorProfileState> {
   }
 
   /**
-   * Rates the instructor (the comment only when not empty), then reads the reviews again. The
-   * rating stays applied when only that read fails.
+   * Rates the instructor (the comment only when not empty). Settles with the rating itself, so
+   * the sheet can close then; the reviews are read again after it on their own, and the rating
+   * stays applied when only that read fails.
    */
   async rate(comment: string, stars: number): Promise<ActionResult<InstructorRatingResult>> {
     if (this.state.profile === null) return { ok: false };
@@ -125,14 +125,16 @@ export class InstructorProfileCubit extends Cubit<InstructorProfileState> {
           }) ?? null,
       }),
     });
-    if (result.ok) {
-      try {
-        const reviews = await this.getReviews.call(id);
-        this.emit({ ...this.state, reviews });
-      } catch (error) {
-        this.notify(failureMessage(error));
-      }
-    }
+    if (result.ok) void this.rereadReviews();
     return result;
+  }
+
+  /** A later re-read replaces an earlier one still on its way; a failure goes to the snack bar. */
+  private rereadReviews(): Promise<unknown> {
+    return this.loadInto(
+      () => this.getReviews.call(this.instructorId),
+      (state, reviews) => ({ ...state, reviews }),
+      { silent: true, key: 'reviews' },
+    );
   }
 }

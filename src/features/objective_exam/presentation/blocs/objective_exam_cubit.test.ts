@@ -264,6 +264,94 @@ describe('ObjectiveExamCubit', () => {
     expect(cubit.state.exam?.phase).toBe(ObjectiveExamPhase.submitted);
   });
 
+  describe('on a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const submitCalls = (calls: string[]) => calls.filter((call) => call.startsWith('submit'));
+
+    it.each([
+      ['succeeds', true],
+      ['fails', false],
+    ])(
+      'takes over a submit still waiting for a save, sending it 10 s after zero; when it %s',
+      async (_outcome, succeeds) => {
+        const { cubit, calls, notices, submits } = await runningSitting(
+          () => new Promise<void>(() => {}),
+        );
+        cubit.selectOption('q1-a');
+        const manual = cubit.submit();
+        await jest.advanceTimersByTimeAsync(30_000);
+        expect(submitCalls(calls)).toEqual([]);
+
+        const expiry = cubit.expire();
+        await jest.advanceTimersByTimeAsync(9_999);
+        expect(submitCalls(calls)).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(submitCalls(calls)).toEqual(['submit attempt-1']);
+
+        if (succeeds) submits[0].resolve(submitted());
+        else submits[0].reject(new ApiException('The server is busy.', 503));
+        await Promise.all([manual, expiry]);
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(submits).toHaveLength(1);
+        if (succeeds) {
+          expect(cubit.state.exam?.phase).toBe(ObjectiveExamPhase.submitted);
+        } else {
+          expect(notices).toEqual([timeUpMessage, 'The server is busy.']);
+          expect(cubit.state).toMatchObject({ isSubmitting: false, isExpired: true });
+          expect(cubit.state.exam?.phase).toBe(ObjectiveExamPhase.taking);
+        }
+      },
+    );
+
+    it.each([
+      ['succeeds: the expiry adds nothing', true, 1],
+      ['fails: the expiry submits once more', false, 2],
+    ])(
+      'lets a submit whose request is on its way count; when it %s',
+      async (_outcome, succeeds, requests) => {
+        const { cubit, calls, submits } = await runningSitting();
+        const manual = cubit.submit();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(submitCalls(calls)).toEqual(['submit attempt-1']);
+
+        const expiry = cubit.expire();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(cubit.state.isSubmitting).toBe(true);
+        if (succeeds) submits[0].resolve(submitted());
+        else submits[0].reject(new ApiException('The server is busy.', 503));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(submits).toHaveLength(requests);
+        submits[1]?.resolve(submitted());
+        await Promise.all([manual, expiry]);
+        expect(cubit.state).toMatchObject({ isSubmitting: false });
+        expect(cubit.state.exam?.phase).toBe(ObjectiveExamPhase.submitted);
+      },
+    );
+
+    it('stops the saves still pending once the sitting is submitted, without a message', async () => {
+      const hung = deferred<void>();
+      const answers = [hung.promise];
+      const { cubit, calls, notices, submits } = await runningSitting(
+        () => answers.shift() ?? Promise.reject(new ApiException('Already submitted.', 400)),
+      );
+      cubit.selectOption('q1-a');
+      const expiry = cubit.expire();
+      await jest.advanceTimersByTimeAsync(10_000);
+      submits[0].resolve(submitted());
+      await expiry;
+
+      hung.reject(new ApiException('Already submitted.', 400));
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(calls.filter((call) => call.startsWith('answer'))).toEqual([
+        'answer attempt-1 q1 q1-a',
+      ]);
+      expect(notices).toEqual([timeUpMessage]);
+      expect(cubit.state.unsavedQuestionIds).toEqual([]);
+    });
+  });
+
   it('keeps the practice flag of the sitting across its submit', async () => {
     const { cubit } = cubitWith({
       load: () => Promise.resolve(taking({ isPracticeAttempt: true })),

@@ -4,7 +4,7 @@ import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
   answerNotSavedMessage,
   expiryWaitMs,
-  settledWithin,
+  SittingSubmit,
   timeUpMessage,
   timeUpNoticeMs,
   unsavedAnswersMessage,
@@ -47,6 +47,8 @@ const noFirstScore: FirstScore = { originalRawScore: null, originalTotalMarks: n
 export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
   private queue: AnswerSaveQueue<string> | null = null;
   private queueAttemptId: string | null = null;
+  /** The submit that is waiting for the saves or on its way. */
+  private submitting: SittingSubmit | null = null;
 
   constructor(
     readonly courseId: string,
@@ -114,14 +116,22 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
   }
 
   /**
-   * The countdown reached zero: the answers turn read-only, the notice shows, and the submit
-   * starts at once. A submit already on its way is the one that counts.
+   * The countdown reached zero: the answers turn read-only, the notice shows, and the sitting is
+   * submitted within the expiry's limit. A submit by the student still waiting for the saves
+   * becomes this one; one whose request is on its way counts, and is followed by another only if
+   * it fails.
    */
   async expire(): Promise<void> {
     const exam = this.state.exam;
     if (!exam || exam.phase !== ObjectiveExamPhase.taking || this.state.isExpired) return;
     this.emit({ ...this.state, isExpired: true });
     this.notify(timeUpMessage, { durationMs: timeUpNoticeMs });
+    const waiting = this.submitting;
+    if (waiting && !waiting.isRequestSent) {
+      waiting.expire();
+      await waiting.finished;
+      return;
+    }
     await this.runSubmit(true);
   }
 
@@ -145,38 +155,53 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
     const attemptId = exam?.attemptId ?? null;
     if (!exam || exam.isSubmitted || attemptId === null) return;
     const queue = this.queueFor(attemptId);
-    const result = await this.act(
-      async () => {
-        if (onExpiry) {
-          // The time is up: a bounded wait for the saves, then whatever is saved goes.
-          await settledWithin([queue.flush()], this.options.expiryWaitMs ?? expiryWaitMs);
-        } else if (!(await queue.flush()) && !this.state.isExpired) {
-          // Time running out while the saves were retried submits what is there.
-          throw new ApiException(unsavedAnswersMessage);
-        }
-        return this.submitUseCase.call(attemptId);
-      },
-      {
-        key: 'submit',
-        busy: (state, isSubmitting) => ({ ...state, isSubmitting }),
-        onSuccess: (state, reply) =>
-          state.exam?.attemptId === attemptId
-            ? {
-                ...oeCopyWith(state, {
-                  exam: reply.with({
-                    isPracticeAttempt: exam.isPracticeAttempt,
-                    pendingCACount: 0,
-                    durationMinutes: null,
-                    startedAt: null,
-                  }),
-                }),
-                isExpired: false,
-                unsavedQuestionIds: [],
-              }
-            : state,
-      },
-    );
-    if (result.ok) await this.loadGradeContext();
+    const submit = new SittingSubmit(onExpiry, this.options.expiryWaitMs ?? expiryWaitMs);
+    const work = async (): Promise<ObjectiveExam | null> => {
+      // An expiry that waited its turn finds the sitting submitted by the one before it.
+      const held = this.state.exam;
+      if (held?.attemptId !== attemptId || held.isSubmitted) return null;
+      // The time may have run out between the tap and this start.
+      if (this.state.isExpired) submit.expire();
+      this.submitting = submit;
+      try {
+        const allSaved = await submit.waitFor(queue.flush());
+        if (allSaved !== true && !submit.isExpiry) throw new ApiException(unsavedAnswersMessage);
+        const reply = await submit.send(() => this.submitUseCase.call(attemptId));
+        // The attempt is closed: saves still pending would only fail against it.
+        queue.stop();
+        return reply;
+      } finally {
+        this.submitting = null;
+      }
+    };
+    const onSuccess = (state: ObjectiveExamState, reply: ObjectiveExam | null) =>
+      reply !== null && state.exam?.attemptId === attemptId
+        ? {
+            ...oeCopyWith(state, {
+              exam: reply.with({
+                isPracticeAttempt: exam.isPracticeAttempt,
+                pendingCACount: 0,
+                durationMinutes: null,
+                startedAt: null,
+              }),
+            }),
+            isExpired: false,
+            unsavedQuestionIds: [],
+          }
+        : state;
+    const busy = (state: ObjectiveExamState, isSubmitting: boolean) => ({
+      ...state,
+      isSubmitting,
+    });
+    try {
+      // The student's Submit is disabled while one runs; the expiry waits for it instead.
+      const result = onExpiry
+        ? await this.act(work, { key: 'submit', whileRunning: 'queue', busy, onSuccess })
+        : await this.act(work, { key: 'submit', busy, onSuccess });
+      if (result.ok && result.value !== null) await this.loadGradeContext();
+    } finally {
+      submit.finish();
+    }
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { examinationData } from '@/server/routes/examination_routes';
 import { signInReadyStudent } from '@/test_support/assessments';
 import { clearSittings, openCourse, owingCourse, seedSittings } from '@/test_support/exams';
 import { FakeRouter } from '@/test_support/fake_router';
@@ -39,6 +40,15 @@ function runningSitting(secondsLeft: number) {
       attempts: [{ status: 'IN_PROGRESS', startedAt }],
     },
   ]);
+}
+
+/** Moves the fake clock on a second at a time until the time's-up notice shows. */
+async function secondsUntilTimeUp(view: { queryByText(text: string): unknown }) {
+  for (let second = 0; second < 10; second += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    if (view.queryByText("Time's up \u2014 submitting your answers.")) return;
+  }
+  throw new Error('The time never ran out.');
 }
 
 describe('ObjectiveExamPage', () => {
@@ -81,6 +91,41 @@ describe('ObjectiveExamPage', () => {
       expect(await view.findByText("Time's up \u2014 submitting your answers.")).toBeTruthy();
       expect(await view.findByText('0 of 10 marks')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(submits()).toHaveLength(1);
+    });
+
+    it('submits once within 10 s of zero while Submit waits for a held save, and is silent about that save after the result', async () => {
+      runningSitting(3);
+      const data = examinationData(h.server.state);
+      const attemptId = data.attempts[0].id;
+      const exam = data.exams.find((e) => e.courseId === openCourse && e.kind === 'OBJECTIVE')!;
+      const [first] = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex);
+      const save = h.server.hold({
+        method: 'PUT',
+        path: `/attempts/${attemptId}/questions/${first.id}/answer`,
+      });
+      const view = await open(openCourse, 'HST101');
+      await view.findByText('Question 1 of 5');
+      await fireEvent.press(view.getByTestId('oe-option-0'));
+      await save.arrived;
+      await fireEvent.press(view.getByText('Submit'));
+      expect(view.getByText('Submitting...')).toBeTruthy();
+
+      await secondsUntilTimeUp(view);
+      await act(() => jest.advanceTimersByTimeAsync(9_000));
+      expect(submits()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(await view.findByText('0 of 10 marks')).toBeTruthy();
+      expect(submits()).toHaveLength(1);
+
+      // The held save now meets the closed attempt: it is neither tried again nor reported.
+      save.release();
+      for (let turn = 0; turn < 20; turn += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(250));
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
+      expect(h.server.requests('PUT')).toHaveLength(1);
+      expect(view.queryByText(/couldn't be saved/)).toBeNull();
       expect(submits()).toHaveLength(1);
     });
 

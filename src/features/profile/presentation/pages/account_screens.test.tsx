@@ -19,6 +19,9 @@ import { RecoveryEmailPage } from './recovery_email_page';
 const h = useStandInServer();
 let locator: ServiceLocator;
 const kemi = 'kemi@student.tavelin.local';
+/** The ready student's other devices, as the stand-in server names them. */
+const device = (n: number) => `student-ready-device-${n}`;
+type SessionsView = Awaited<ReturnType<typeof renderScreen>>;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
@@ -182,6 +185,46 @@ describe('DeleteAccountPage', () => {
     expect(await view.findByText('Incorrect password.')).toBeTruthy();
     expect(h.server.requests('DELETE', '/auth/me')[0].body).toEqual({ password: '   ' });
   });
+
+  it.each([
+    ['stays', false],
+    ['is left', true],
+  ])(
+    'once the server deleted the account, ends the session and goes to sign-in while the screen %s',
+    async (_name, leaves) => {
+      const deleting = h.server.hold({ method: 'DELETE', path: '/auth/me' });
+      const unregistering = h.server.hold({
+        method: 'DELETE',
+        path: '/notifications/device-tokens',
+      });
+      const view = await renderScreen(<DeleteAccountPage />, { locator });
+      const busy = () => view.queryByTestId('delete-account-submit-loading') !== null;
+      await fireEvent.changeText(view.getByTestId('delete-password'), readyStudent.password);
+      await fireEvent.press(view.getByTestId('delete-account-submit'));
+      expect(busy()).toBe(true);
+      await act(async () => {
+        await deleting.arrived;
+      });
+      if (leaves) await view.unmount();
+
+      await act(async () => {
+        deleting.release();
+        await unregistering.arrived;
+      });
+      if (!leaves) expect(busy()).toBe(true);
+      expect(view.router.calls).toEqual([]);
+      await act(async () => unregistering.release());
+      await waitFor(() =>
+        expect(view.router.calls).toEqual([{ kind: 'go', location: '/sign-in' }]),
+      );
+      if (!leaves) expect(busy()).toBe(true);
+      expect(h.server.requests('DELETE').map((r) => r.path)).toEqual([
+        '/auth/me',
+        '/notifications/device-tokens',
+      ]);
+      expect(await h.tokenStorage.readAccessToken()).toBeNull();
+    },
+  );
 });
 
 describe('ManageSessionsPage', () => {
@@ -195,6 +238,56 @@ describe('ManageSessionsPage', () => {
     await fireEvent.press(view.getByText('Cancel'));
     expect(h.server.requests('DELETE')).toEqual([]);
   });
+
+  it.each([
+    {
+      second: "another device's sign-out",
+      start: (view: SessionsView) =>
+        fireEvent.press(view.getByTestId(`session-sign-out-${device(2)}`)),
+      path: `/auth/sessions/${device(2)}`,
+      busyLabel: 'Signing out Unknown device',
+    },
+    {
+      second: '"Log out of all other devices", confirmed,',
+      start: async (view: SessionsView) => {
+        await fireEvent.press(view.getByTestId('sessions-sign-out-others'));
+        await fireEvent.press(view.getByTestId('sessions-confirm-others'));
+      },
+      path: '/auth/sessions',
+      busyLabel: 'Logging out other devices',
+    },
+  ])(
+    'sends $second started while a sign-out is on its way, after it; both show busy meanwhile',
+    async ({ start, path, busyLabel }) => {
+      const view = await renderScreen(<ManageSessionsPage />, { locator });
+      await view.findByText('This device');
+      const first = h.server.hold({ method: 'DELETE', path: `/auth/sessions/${device(1)}` });
+      await fireEvent.press(view.getByTestId(`session-sign-out-${device(1)}`));
+      await act(async () => {
+        await first.arrived;
+      });
+
+      await start(view);
+      expect(view.getByTestId(`session-signing-out-${device(1)}`)).toBeTruthy();
+      expect(view.getByLabelText(busyLabel)).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(h.server.requests('DELETE').map((r) => r.path)).toEqual([
+        `/auth/sessions/${device(1)}`,
+      ]);
+
+      await act(async () => first.release());
+      // Read again after each: only this device is left.
+      await waitFor(() => {
+        expect(view.getByText('This device')).toBeTruthy();
+        expect(view.queryByText('Unknown device')).toBeNull();
+      });
+      expect(view.queryAllByLabelText(/^Sign out /)).toEqual([]);
+      expect(h.server.requests('DELETE').map((r) => r.path)).toEqual([
+        `/auth/sessions/${device(1)}`,
+        path,
+      ]);
+    },
+  );
 
   it('keeps the list and shows the message when a sign-out fails', async () => {
     const view = await renderScreen(<ManageSessionsPage />, { locator });

@@ -2,13 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { externalPages } from '@/core/config/environment';
-import { useLocator } from '@/core/di/locator_context';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useProvidedState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { CustomTextField } from '@/features/student_auth/presentation/widgets/custom_text_field';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useOpenLink } from '@/shared/hooks/use_open_link';
@@ -18,7 +15,6 @@ import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
 import { DeleteAccountCubit } from '../blocs/delete_account/delete_account_cubit';
-import { endSession } from '../blocs/end_session';
 import { destructiveColor } from '../widgets/profile_colors';
 
 /** "/delete-account": the password confirms the deletion; then the session ends here. */
@@ -35,19 +31,15 @@ export function DeleteAccountPage() {
 
 function DeleteAccountView() {
   const [state, cubit] = useProvidedState(DeleteAccountCubit);
-  const auth = useCubit(AuthCubit);
-  const locator = useLocator();
   const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const password = useTextController();
   const danger = destructiveColor(theme);
 
-  // Once the server has deleted the account the session ends, even when the screen is left.
+  // Also when the screen was left meanwhile: the account is gone, so is the session.
   const submit = async () => {
-    if (!(await cubit.submit(password.text))) return;
-    await endSession(locator.get(PushMessagingService), auth);
-    router.go(AppRoutes.signIn);
+    if (await cubit.submit(password.text)) router.go(AppRoutes.signIn);
   };
 
   const openLink = useOpenLink();

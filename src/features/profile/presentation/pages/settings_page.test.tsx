@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { externalPages } from '@/core/config/environment';
 import type { ServiceLocator } from '@/core/di/service_locator';
@@ -49,6 +49,36 @@ describe('SettingsPage', () => {
     expect(order).toEqual(['unregister', 'logout sent']);
     expect(locator.get(AuthCubit).state.isAuthenticated).toBe(false);
     expect(await h.tokenStorage.readAccessToken()).toBeNull();
+  });
+
+  it('shows the logout busy from the confirmation until sign-in; a second tap adds nothing', async () => {
+    const unregistering = h.server.hold({ method: 'DELETE', path: '/notifications/device-tokens' });
+    const loggingOut = h.server.hold({ method: 'POST', path: '/auth/logout' });
+    const view = await renderScreen(<SettingsPage />, { locator });
+    const busy = () => view.queryByTestId('settings-logout-busy') !== null;
+
+    // Tapped twice before the first dialog was answered: two dialogs, both confirmed.
+    await fireEvent.press(view.getByTestId('settings-logout'));
+    await fireEvent.press(view.getByTestId('settings-logout'));
+    expect(busy()).toBe(false);
+    for (const confirm of view.getAllByTestId('logout-confirm')) await fireEvent.press(confirm);
+    expect(busy()).toBe(true);
+
+    await act(async () => {
+      await unregistering.arrived;
+      unregistering.release();
+      await loggingOut.arrived;
+    });
+    await fireEvent.press(view.getByTestId('settings-logout'));
+    expect(view.queryByTestId('logout-confirm')).toBeNull();
+    expect(busy()).toBe(true);
+    expect(view.router.calls).toEqual([]);
+
+    await act(async () => loggingOut.release());
+    await waitFor(() => expect(view.router.calls).toEqual([{ kind: 'go', location: '/sign-in' }]));
+    expect(busy()).toBe(true);
+    expect(h.server.requests('DELETE', '/notifications/device-tokens')).toHaveLength(1);
+    expect(h.server.requests('POST', '/auth/logout')).toHaveLength(1);
   });
 
   it('leaves the session alone when the dialog is cancelled', async () => {

@@ -7,24 +7,22 @@ import {
   helpRequestSubject,
   issueReportSubject,
 } from '@/core/constants/customer_care';
-import { useLocator } from '@/core/di/locator_context';
 import { mailSchemes } from '@/core/platform/external_launcher';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit, useProvidedState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppFontScale, FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { AppThemePreference, ThemeCubit } from '@/core/theme/theme_cubit';
-import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { useOpenLink } from '@/shared/hooks/use_open_link';
 import { useAppDialog } from '@/shared/widgets/app_dialog';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { PageHeader } from '@/shared/widgets/page_header';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
 
-import { endSession } from '../blocs/end_session';
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
+import { SettingsCubit } from '../blocs/settings/settings_cubit';
 import { destructiveColor } from '../widgets/profile_colors';
 import {
   SettingsNavRow,
@@ -50,18 +48,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** "/settings": appearance, text size, the account screens, support, legal and logout. */
 export function SettingsPage() {
+  return (
+    <ScreenCubitProvider type={SettingsCubit} create={(locator) => locator.get(SettingsCubit)}>
+      <SettingsView />
+    </ScreenCubitProvider>
+  );
+}
+
+function SettingsView() {
   const router = useRouter();
   const theme = useAppTheme();
-  const locator = useLocator();
   const dialog = useAppDialog();
   const snackBar = useSnackBar();
-  const auth = useCubit(AuthCubit);
+  const [{ isLoggingOut }, settings] = useProvidedState(SettingsCubit);
   const [{ profile }] = useProvidedState(ProfileCubit);
   const [themeState, themeCubit] = useProvidedState(ThemeCubit);
   const [scaleState, scaleCubit] = useProvidedState(FontScaleCubit);
   const [calendarSync, setCalendarSync] = useState(false);
   const [wifiOnly, setWifiOnly] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
   const danger = destructiveColor(theme);
 
   const openLink = useOpenLink();
@@ -72,7 +76,8 @@ export function SettingsPage() {
     });
   const page = (url: string) => openLink(url);
 
-  // Once confirmed, the logout runs to its end even when this screen is left meanwhile.
+  // Once confirmed, the logout runs to its end and the app moves on to sign-in, even when this
+  // screen is left meanwhile.
   const confirmLogout = async () => {
     const confirmed = await dialog.show({
       title: 'Log out?',
@@ -82,10 +87,7 @@ export function SettingsPage() {
         { label: 'Log out', value: true, bold: true, color: danger, testID: 'logout-confirm' },
       ],
     });
-    if (confirmed !== true) return;
-    setLoggingOut(true);
-    await endSession(locator.get(PushMessagingService), auth);
-    router.go(AppRoutes.signIn);
+    if (confirmed === true && (await settings.logout())) router.go(AppRoutes.signIn);
   };
 
   const push = (location: string) => () => void router.push(location);
@@ -182,7 +184,7 @@ export function SettingsPage() {
             iconColor={danger}
             titleColor={danger}
             showChevron={false}
-            busy={loggingOut}
+            busy={isLoggingOut}
             onTap={() => void confirmLogout()}
             testID="settings-logout"
           />

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ActivityIndicator, Switch } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
@@ -109,7 +109,7 @@ interface SettingsNavRowProps {
   iconColor?: string;
   titleColor?: string;
   showChevron?: boolean;
-  /** A small ring at the end in place of the chevron while the row's action runs. */
+  /** A small ring at the end in place of the chevron while the row's action runs; no taps. */
   busy?: boolean;
   testID?: string;
 }
@@ -127,17 +127,26 @@ export function SettingsNavRow({
   testID,
 }: SettingsNavRowProps) {
   const theme = useAppTheme();
+  const accent = iconColor ?? theme.colors.primary;
   return (
     <Pressable
       onPress={busy ? undefined : onTap}
       disabled={busy}
       accessibilityRole="button"
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.dividerColor }]}
       testID={testID}
     >
-      <IconBadge icon={icon} color={iconColor ?? theme.colors.primary} />
+      <IconBadge icon={icon} color={accent} />
       <Titles title={title} subtitle={subtitle} color={titleColor ?? theme.colors.onSurface} />
-      {showChevron ? (
+      {busy ? (
+        <ActivityIndicator
+          size={18}
+          color={accent}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : showChevron ? (
         <MaterialCommunityIcons
           name="chevron-right"
           size={22}

@@ -46,6 +46,11 @@ export function scrollPercentOf(offset: number, maxOffset: number): number {
   return clampPercent((offset / maxOffset) * 100);
 }
 
+/** Whether the content shows whole in the viewport (a part of a pixel to spare counts as whole). */
+export function fitsWithoutScroll(viewportHeight: number, contentHeight: number): boolean {
+  return contentHeight - viewportHeight < 1;
+}
+
 /** The offset that shows a percent of the reading. */
 export function offsetForPercent(percent: number, maxOffset: number): number {
   return maxOffset <= 0 ? 0 : (clampPercent(percent) / 100) * maxOffset;

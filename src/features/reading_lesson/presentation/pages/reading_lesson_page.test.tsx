@@ -93,6 +93,33 @@ describe('ReadingLessonPage', () => {
     );
   });
 
+  it.each([
+    ['one that fits the screen counts as read to the end', 300, 100, 'Completed'],
+    ['one that needs a scroll stays where it was', 2500, 40, 'Mark as Complete'],
+  ])('sizing a reading: %s', async (_name, contentHeight, percent, label) => {
+    const view = await open(readingInProgress);
+    const scroll = view.getByTestId('reading-scroll');
+    await fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await fireEvent(scroll, 'contentSizeChange', 400, contentHeight);
+
+    expect(view.getByTestId('reading-progress')).toHaveProp('aria-valuenow', percent);
+    expect(within(view.getByTestId('prev-next-bar-primary')).getByText(label)).toBeTruthy();
+    await view.unmount();
+    // Leaving reports where the reading stands, like every other way of reaching it.
+    await waitFor(() =>
+      expect(reports(readingInProgress.lessonId)).toEqual(
+        percent === 100
+          ? [
+              { status: 'COMPLETED', lastScrollPercent: 100 },
+              { status: 'COMPLETED', lastScrollPercent: 100 },
+            ]
+          : [{ status: 'IN_PROGRESS', lastScrollPercent: 40 }],
+      ),
+    );
+  });
+
   it('keeps the lesson offline and removes the copy again', async () => {
     const view = await open();
     await fireEvent.press(view.getByLabelText('Download for offline'));

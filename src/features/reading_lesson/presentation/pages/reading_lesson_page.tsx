@@ -28,6 +28,7 @@ import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import {
+  fitsWithoutScroll,
   offsetForPercent,
   scrollPercentOf,
   type ReadingLesson,
@@ -100,13 +101,24 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
   }>({ viewport: 0, content: 0, resumed: false, echo: null, offset: null });
   const isComplete = state.scrollPercent >= 100;
 
-  /** Once both sizes are known, the reading opens where the student stopped. */
-  const resumeWhenSized = () => {
+  /**
+   * Once both sizes are known, the reading opens where the student stopped. A reading that fits
+   * needs no scroll and sends no scroll event: it counts as read to the end, whenever its sizes
+   * say so.
+   */
+  const onSized = () => {
+    const { viewport, content } = sizes.current;
+    if (viewport <= 0 || content <= 0) return;
+    resumeOnce();
+    if (fitsWithoutScroll(viewport, content)) cubit.onScrollChanged(100);
+  };
+
+  const resumeOnce = () => {
     const { viewport, content, resumed } = sizes.current;
-    if (resumed || viewport <= 0 || content <= 0) return;
+    if (resumed) return;
     sizes.current.resumed = true;
     const maxOffset = content - viewport;
-    if (maxOffset > 0 && lesson.resumeScrollPercent > 0) {
+    if (!fitsWithoutScroll(viewport, content) && lesson.resumeScrollPercent > 0) {
       const offset = offsetForPercent(lesson.resumeScrollPercent, maxOffset);
       sizes.current.echo = offset;
       scroll.current?.scrollTo({ y: offset, animated: false });
@@ -190,11 +202,11 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
         scrollEventThrottle={16}
         onLayout={(event) => {
           sizes.current.viewport = event.nativeEvent.layout.height;
-          resumeWhenSized();
+          onSized();
         }}
         onContentSizeChange={(_width, height) => {
           sizes.current.content = height;
-          resumeWhenSized();
+          onSized();
         }}
         testID="reading-scroll"
         {...keyboardScrollable}

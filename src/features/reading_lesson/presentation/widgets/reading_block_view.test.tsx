@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/test_support/render_screen';
 
@@ -69,17 +70,49 @@ describe('ReadingBlockView', () => {
         ['B', null],
       ],
     });
-    expect(texts(block)).toEqual(['Term', 'A', 'B', 'Mark', '70', 'null']);
-    const cell = (row: number, column: number) =>
-      within(block).getByTestId(`reading-block-b-cell-${row}-${column}`);
+    expect(texts(block)).toEqual(['Term', 'Mark', 'A', '70', 'B', 'null']);
     const background = (row: number) =>
-      (cell(row, 0).props.style as { backgroundColor?: string }[]).find(
-        (style) => style?.backgroundColor !== undefined,
-      )?.backgroundColor;
+      (
+        within(block).getByTestId(`reading-block-b-row-${row}`).props.style as {
+          backgroundColor?: string;
+        }[]
+      ).find((style) => style?.backgroundColor !== undefined)?.backgroundColor;
     expect([background(0), background(1), background(2)]).toEqual([
       expect.stringMatching(/^#1d4a94/i),
       expect.stringMatching(/^#f5f5f5/i),
       'transparent',
+    ]);
+  });
+
+  it('lays a table out by rows, a short row padded, each column as wide as its widest cell', async () => {
+    const block = await show(ReadingBlockType.table, {
+      rows: [['Term', 'Mark'], ['A'], ['Bee', '']],
+    });
+    const cell = (row: number, column: number) =>
+      within(block).getByTestId(`reading-block-b-cell-${row}-${column}`);
+    // Every cell lies in its row, the padded and the empty ones too, so it has the row's height.
+    for (const row of [0, 1, 2]) {
+      const rowView = within(block).getByTestId(`reading-block-b-row-${row}`);
+      expect(
+        [0, 1].map((column) => within(rowView).queryByTestId(cell(row, column).props.testID)),
+      ).toEqual([cell(row, 0), cell(row, 1)]);
+    }
+    expect(within(cell(1, 1)).getByText('')).toBeTruthy();
+
+    const layout = (row: number, column: number, width: number) =>
+      fireEvent(cell(row, column), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+      });
+    await layout(0, 0, 60);
+    await layout(2, 0, 90);
+    await layout(1, 0, 40);
+    await layout(0, 1, 70);
+    const minWidth = (row: number, column: number) =>
+      StyleSheet.flatten(cell(row, column).props.style).minWidth;
+    expect([0, 1, 2].map((row) => [minWidth(row, 0), minWidth(row, 1)])).toEqual([
+      [90, 70],
+      [90, 70],
+      [90, 70],
     ]);
   });
 

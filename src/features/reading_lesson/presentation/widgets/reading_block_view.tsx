@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config/api_config';
@@ -138,16 +139,6 @@ function TableBlock({ content, testID }: BlockProps) {
   const theme = useAppTheme();
   const caption = textOf(content, 'caption');
   const rows = tableRows(content['rows']);
-  const rule = toCss(withOpacity(theme.data.colorScheme.primary, 0.35));
-  const headerBackground = toCss(withOpacity(theme.data.colorScheme.primary, 0.12));
-  const columnCount = rows[0]?.length ?? 0;
-  // Column by column, so each column is as wide as its widest cell; cells never wrap, so the
-  // rows line up.
-  const columns = Array.from({ length: columnCount }, (_, column) =>
-    rows.map((row) => row[column]),
-  );
-  const rowBackground = (row: number) =>
-    row === 0 ? headerBackground : row % 2 === 1 ? theme.appColors.surfaceMuted : 'transparent';
   return (
     <View style={styles.block} testID={testID}>
       {caption ? (
@@ -163,42 +154,83 @@ function TableBlock({ content, testID }: BlockProps) {
           testID={`${testID}-scroll`}
           {...keyboardScrollable}
         >
-          {/* Laid out column by column, so it has no rows to give a table's semantics. */}
-          <View style={[styles.table, { borderColor: rule }]}>
-            {columns.map((cells, column) => (
-              <View
-                key={column}
-                style={[
-                  column < columnCount - 1 && styles.columnRule,
-                  column < columnCount - 1 && { borderColor: rule },
-                ]}
-              >
-                {cells.map((cell, row) => (
-                  <View
-                    key={row}
-                    style={[
-                      styles.cell,
-                      { backgroundColor: rowBackground(row) },
-                      row < rows.length - 1 && styles.rowRule,
-                      row < rows.length - 1 && { borderColor: rule },
-                    ]}
-                    testID={`${testID}-cell-${row}-${column}`}
-                  >
-                    <AppText
-                      size={14}
-                      weight={row === 0 ? 800 : 600}
-                      color={row === 0 ? theme.colors.onSurface : theme.appColors.textPrimary}
-                      lines={1}
-                    >
-                      {cell}
-                    </AppText>
-                  </View>
-                ))}
-              </View>
-            ))}
-          </View>
+          {/* Measured widths belong to these rows: other rows start measuring afresh. */}
+          <TableRows key={JSON.stringify(rows)} rows={rows} testID={testID} />
         </ScrollView>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The widest cell measured so far in each column. Every cell is at least its column's width,
+ * so a cell only ever measures its own text's width or the column's: the widths settle once
+ * every cell has been laid out.
+ */
+function useColumnWidths(): [readonly number[], (column: number, width: number) => void] {
+  const [widths, setWidths] = useState<readonly number[]>([]);
+  const measured = useCallback((column: number, width: number) => {
+    setWidths((current) => {
+      if (width <= (current[column] ?? 0)) return current;
+      const next = [...current];
+      next[column] = width;
+      return next;
+    });
+  }, []);
+  return [widths, measured];
+}
+
+/**
+ * The table laid out row by row: the cells of a row share its height (an empty cell too), and
+ * each column is as wide as its widest cell.
+ */
+function TableRows({ rows, testID }: { rows: readonly string[][]; testID: string }) {
+  const theme = useAppTheme();
+  const [widths, measured] = useColumnWidths();
+  const rule = toCss(withOpacity(theme.data.colorScheme.primary, 0.35));
+  const headerBackground = toCss(withOpacity(theme.data.colorScheme.primary, 0.12));
+  const columnCount = rows[0]?.length ?? 0;
+  const rowBackground = (row: number) =>
+    row === 0 ? headerBackground : row % 2 === 1 ? theme.appColors.surfaceMuted : 'transparent';
+  return (
+    <View role="table" style={[styles.table, { borderColor: rule }]}>
+      {rows.map((cells, row) => (
+        <View
+          key={row}
+          role="row"
+          style={[
+            styles.row,
+            { backgroundColor: rowBackground(row) },
+            row < rows.length - 1 && styles.rowRule,
+            row < rows.length - 1 && { borderColor: rule },
+          ]}
+          testID={`${testID}-row-${row}`}
+        >
+          {cells.map((cell, column) => (
+            <View
+              key={column}
+              role={row === 0 ? 'columnheader' : 'cell'}
+              onLayout={(event) => measured(column, event.nativeEvent.layout.width)}
+              style={[
+                styles.cell,
+                { minWidth: widths[column] ?? 0 },
+                column < columnCount - 1 && styles.columnRule,
+                column < columnCount - 1 && { borderColor: rule },
+              ]}
+              testID={`${testID}-cell-${row}-${column}`}
+            >
+              <AppText
+                size={14}
+                weight={row === 0 ? 800 : 600}
+                color={row === 0 ? theme.colors.onSurface : theme.appColors.textPrimary}
+                lines={1}
+              >
+                {cell}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
@@ -226,7 +258,8 @@ const styles = StyleSheet.create({
   },
   caption: { marginTop: 8 },
   codeBox: { padding: 14, borderRadius: 10 },
-  table: { flexDirection: 'row', borderWidth: 1 },
+  table: { borderWidth: 1 },
+  row: { flexDirection: 'row' },
   columnRule: { borderRightWidth: 1 },
   rowRule: { borderBottomWidth: 1 },
   cell: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { ApiException } from '@/core/network/api_exception';
 import { ImagePermissionDeniedError, type PickedImage } from '@/core/platform/image_picker';
-import { timeUpMessage } from '@/shared/assessment/exam_sitting';
+import { expiryWaitMs, timeUpMessage } from '@/shared/assessment/exam_sitting';
 import { deferred, recordNotices, type Deferred } from '@/test_support/deferred';
 import { FakeImageCompressor } from '@/test_support/node_platform/fake_image_compressor';
 import { FakeImagePicker } from '@/test_support/node_platform/fake_image_picker';
@@ -62,6 +62,7 @@ interface Fakes {
   submit?: () => Promise<TheoryExam>;
   average?: () => Promise<number | null>;
   photo?: (key: string) => Promise<Uint8Array>;
+  expiryWaitMs?: number;
 }
 
 async function cubitWith(fakes: Fakes) {
@@ -89,7 +90,7 @@ async function cubitWith(fakes: Fakes) {
     { call: track('photo', fakes.photo) } as unknown as GetAnswerPhotoUseCase,
     picker,
     new ExamPageResizer(compressor, () => 1_700_000_000_000_000),
-    { saveRetryPausesMs: [0, 0], expiryWaitMs: 20 },
+    { saveRetryPausesMs: [0, 0], expiryWaitMs: fakes.expiryWaitMs ?? 20 },
   );
   const notices = recordNotices(cubit);
   return { cubit, calls, picker, compressor, notices };
@@ -296,6 +297,151 @@ describe('TheoryExamCubit submit', () => {
     expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.pendingInstructorReview);
   });
 
+  it.each([
+    ['a removal\u2019s save fails', 'save'],
+    ['the upload fails', 'upload'],
+  ] as const)(
+    'stops the student\u2019s submit when %s while it waits, with the message once',
+    async (_what, failing) => {
+      const saveGate = deferred<void>();
+      const saves = [saveGate.promise];
+      const { cubit, calls, notices, picker, compressor, uploads } = await withHeldUploads({
+        answer: () =>
+          saves.shift() ?? Promise.reject(new ApiException('Could not save your pages.')),
+      });
+      if (failing === 'save') {
+        cubit.removePage(0);
+        expect(keysOf(cubit)).toEqual([[], []]);
+      } else {
+        picker.willAnswer(await picture(compressor));
+        void cubit.addPage('camera');
+        await until(() => uploads.length === 1);
+      }
+
+      const submitting = cubit.submit();
+      await settle();
+      expect(cubit.state.isSubmitting).toBe(true);
+      if (failing === 'save') saveGate.reject(new ApiException('Could not save your pages.'));
+      else uploads[0].reject(new ApiException('This photo is too large to upload.', 413));
+      await submitting;
+
+      expect(notices).toEqual([
+        failing === 'save' ? 'Could not save your pages.' : 'This photo is too large to upload.',
+      ]);
+      expect(calls.filter((call) => call.startsWith('submit'))).toEqual([]);
+      // The list is the one the server holds, and open for pages again.
+      expect(keysOf(cubit)).toEqual([['k0'], []]);
+      expect(cubit.state).toMatchObject({ isSubmitting: false, isUploading: false });
+      expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.taking);
+      cubit.removePage(0);
+      expect(keysOf(cubit)).toEqual([[], []]);
+    },
+  );
+
+  describe('when the time runs out during the student\u2019s submit', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const submitCalls = (calls: string[]) => calls.filter((call) => call.startsWith('submit'));
+
+    it.each([
+      ['succeeds', true],
+      ['fails', false],
+    ])(
+      'takes over a submit still waiting for an upload, sending it 10 s after zero; when it %s',
+      async (_outcome, succeeds) => {
+        const replies: Deferred<TheoryExam>[] = [];
+        const { cubit, calls, notices, picker, compressor, uploads } = await withHeldUploads({
+          submit: () => {
+            const reply = deferred<TheoryExam>();
+            replies.push(reply);
+            return reply.promise;
+          },
+          expiryWaitMs,
+        });
+        picker.willAnswer(await picture(compressor));
+        void cubit.addPage('camera');
+        await until(() => uploads.length === 1);
+        jest.useFakeTimers();
+
+        const manual = cubit.submit();
+        await jest.advanceTimersByTimeAsync(30_000);
+        expect(submitCalls(calls)).toEqual([]);
+        const expiry = cubit.expire();
+        await jest.advanceTimersByTimeAsync(9_999);
+        expect(submitCalls(calls)).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(submitCalls(calls)).toEqual(['submit attempt-1']);
+
+        if (succeeds) replies[0].resolve(reviewed());
+        else replies[0].reject(new ApiException('Busy.', 503));
+        await Promise.all([manual, expiry]);
+        uploads[0].resolve('late');
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(replies).toHaveLength(1);
+        expect(calls.filter((call) => call.startsWith('answer'))).toEqual([]);
+        if (succeeds) {
+          expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.pendingInstructorReview);
+        } else {
+          expect(notices).toEqual([timeUpMessage, 'Busy.']);
+          expect(keysOf(cubit)).toEqual([['k0'], []]);
+          expect(cubit.state).toMatchObject({ isSubmitting: false, isExpired: true });
+          expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.taking);
+        }
+      },
+    );
+
+    it.each([
+      ['succeeds: the expiry adds nothing', true, 1],
+      ['fails: the expiry submits once more', false, 2],
+    ])(
+      'lets a submit whose request is on its way count; when it %s',
+      async (_outcome, succeeds, requests) => {
+        const replies: Deferred<TheoryExam>[] = [];
+        const { cubit, calls } = await withHeldUploads({
+          submit: () => {
+            const reply = deferred<TheoryExam>();
+            replies.push(reply);
+            return reply.promise;
+          },
+          expiryWaitMs,
+        });
+        jest.useFakeTimers();
+        const manual = cubit.submit();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(submitCalls(calls)).toEqual(['submit attempt-1']);
+
+        const expiry = cubit.expire();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(cubit.state.isSubmitting).toBe(true);
+        if (succeeds) replies[0].resolve(reviewed());
+        else replies[0].reject(new ApiException('Busy.', 503));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(replies).toHaveLength(requests);
+        replies[1]?.resolve(reviewed());
+        await Promise.all([manual, expiry]);
+        expect(cubit.state.isSubmitting).toBe(false);
+        expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.pendingInstructorReview);
+      },
+    );
+  });
+
+  it('stops the page saves still pending once the sitting is submitted', async () => {
+    const hung = deferred<void>();
+    const saves = [hung.promise];
+    const { cubit, calls, notices } = await withHeldUploads({
+      answer: () => saves.shift() ?? Promise.reject(new ApiException('Already submitted.', 400)),
+    });
+    cubit.removePage(0);
+    await cubit.expire();
+    expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.pendingInstructorReview);
+
+    hung.reject(new ApiException('Already submitted.', 400));
+    await settle();
+    await settle();
+    expect(calls.filter((call) => call.startsWith('answer'))).toEqual(['answer attempt-1 q1 []']);
+    expect(notices).toEqual([timeUpMessage]);
+  });
+
   it('keeps the practice flag across the submit and reads the course score after it', async () => {
     const { cubit, calls } = await cubitWith({
       load: () => Promise.resolve(exam({ isPracticeAttempt: true })),
@@ -346,5 +492,32 @@ describe('TheoryExamCubit thumbnails', () => {
       gone: { kind: 'failed' },
     });
     expect(calls.filter((call) => call.startsWith('photo'))).toEqual(['photo k0', 'photo gone']);
+  });
+
+  it('asks again after Retry for a page that could not be had, keeping the ones shown', async () => {
+    const replies = [Promise.reject(new ApiException('Could not reach the server.'))];
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const { cubit, calls } = await cubitWith({
+      load: () => Promise.resolve(exam({ questions: [question(1, ['k0', 'k1'])] })),
+      photo: (key) =>
+        key === 'k1' ? (replies.shift() ?? Promise.resolve(png)) : Promise.resolve(png),
+    });
+    await cubit.load();
+    await cubit.loadThumbnail('k0');
+    await cubit.loadThumbnail('k1');
+    expect(cubit.state.thumbnails.k1).toEqual({ kind: 'failed' });
+
+    await cubit.load();
+    await cubit.loadThumbnail('k0');
+    await cubit.loadThumbnail('k1');
+    expect(cubit.state.thumbnails.k1).toEqual({
+      kind: 'shown',
+      uri: 'data:image/png;base64,iVBORw==',
+    });
+    expect(calls.filter((call) => call.startsWith('photo'))).toEqual([
+      'photo k0',
+      'photo k1',
+      'photo k1',
+    ]);
   });
 });

@@ -9,7 +9,7 @@ import { failureMessage } from '@/core/state/failure_message';
 import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
   expiryWaitMs,
-  settledWithin,
+  SittingSubmit,
   timeUpMessage,
   timeUpNoticeMs,
 } from '@/shared/assessment/exam_sitting';
@@ -44,6 +44,12 @@ export function permissionDeniedMessage(source: ImageSource): string {
     : "Tavelin can't open your photos. Allow photo access for Tavelin in your phone's Settings (Apps \u203a Tavelin \u203a Permissions), then try again.";
 }
 
+function withoutFailed(thumbnails: TheoryExamState['thumbnails']): TheoryExamState['thumbnails'] {
+  return Object.fromEntries(
+    Object.entries(thumbnails).filter(([, look]) => look.kind !== 'failed'),
+  );
+}
+
 export interface TheoryExamCubitOptions {
   /** The pauses before a failed save of a page list is tried again. */
   saveRetryPausesMs?: readonly number[];
@@ -65,6 +71,10 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
   private readonly uploads = new Set<Promise<void>>();
   /** The attempt being submitted: an upload that ends from now on changes nothing. */
   private sealedAttemptId: string | null = null;
+  /** The submit that is waiting for an upload or the saves, or on its way. */
+  private submitting: SittingSubmit | null = null;
+  /** Counts the uploads and page-list saves that failed, so a submit knows of one meanwhile. */
+  private pageFailures = 0;
 
   constructor(
     readonly courseId: string,
@@ -178,14 +188,22 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
   }
 
   /**
-   * The countdown reached zero: the pages turn read-only, the notice shows, and the submit
-   * starts at once, waiting at most a little while for an upload still running.
+   * The countdown reached zero: the pages turn read-only, the notice shows, and the sitting is
+   * submitted within the expiry's limit. A submit by the student still waiting for an upload or
+   * the saves becomes this one; one whose request is on its way counts, and is followed by
+   * another only if it fails.
    */
   async expire(): Promise<void> {
     const exam = this.state.exam;
     if (!exam || exam.phase !== TheoryExamPhase.taking || this.state.isExpired) return;
     this.emit({ ...this.state, isExpired: true });
     this.notify(timeUpMessage, { durationMs: timeUpNoticeMs });
+    const waiting = this.submitting;
+    if (waiting && !waiting.isRequestSent) {
+      waiting.expire();
+      await waiting.finished;
+      return;
+    }
     await this.runSubmit(true);
   }
 
@@ -194,13 +212,14 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
   }
 
   private async open(read: () => Promise<TheoryExam>): Promise<TheoryExam | undefined> {
-    this.emit({ ...initialTheoryExamState, thumbnails: this.state.thumbnails });
+    // A reload asks again for the pages that could not be had.
+    this.emit({ ...initialTheoryExamState, thumbnails: withoutFailed(this.state.thumbnails) });
     this.sealedAttemptId = null;
     const exam = await this.loadInto(read, (state, value) => ({
       ...initialTheoryExamState,
       isLoading: false,
       exam: value,
-      thumbnails: state.thumbnails,
+      thumbnails: withoutFailed(state.thumbnails),
       isUploading: this.uploads.size > 0,
     }));
     if (exam) {
@@ -229,7 +248,10 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
         await this.pageResizer.release(page);
       }
     } catch (error) {
-      if (this.sealedAttemptId !== attemptId) this.notify(failureMessage(error));
+      if (this.sealedAttemptId !== attemptId) {
+        this.pageFailures += 1;
+        this.notify(failureMessage(error));
+      }
       return;
     }
     // An upload that ends after the submission began changes nothing and saves nothing.
@@ -260,41 +282,65 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     const exam = this.state.exam;
     const attemptId = exam?.attemptId ?? null;
     if (!exam || exam.phase !== TheoryExamPhase.taking || attemptId === null) return;
-    const result = await this.act(
-      async () => {
-        const limit = onExpiry ? (this.options.expiryWaitMs ?? expiryWaitMs) : null;
-        await settledWithin([...this.uploads], limit);
+    const submit = new SittingSubmit(onExpiry, this.options.expiryWaitMs ?? expiryWaitMs);
+    const work = async (): Promise<TheoryExam | null> => {
+      // An expiry that waited its turn finds the sitting submitted by the one before it.
+      const held = this.state.exam;
+      if (held?.attemptId !== attemptId || held.phase !== TheoryExamPhase.taking) return null;
+      // The time may have run out between the tap and this start.
+      if (this.state.isExpired) submit.expire();
+      this.submitting = submit;
+      const failuresBefore = this.pageFailures;
+      const queue = this.queueFor(attemptId);
+      try {
+        await submit.waitFor(Promise.allSettled([...this.uploads]));
         this.sealedAttemptId = attemptId;
-        try {
-          // A failed save has already taken its page list back to the saved one.
-          await settledWithin([this.queueFor(attemptId).flush()], limit);
-          return await this.submitUseCase.call(attemptId);
-        } catch (error) {
-          // Still open for pages unless the time is up.
-          if (!this.state.isExpired) this.sealedAttemptId = null;
-          throw error;
+        await submit.waitFor(queue.flush());
+        if (this.pageFailures !== failuresBefore && !submit.isExpiry) {
+          // A page that did not make it: its message is shown and the list is the server's.
+          this.unseal();
+          return null;
         }
-      },
-      {
-        key: 'submit',
-        busy: (state, isSubmitting) => ({ ...state, isSubmitting }),
-        onSuccess: (state, reply) =>
-          state.exam?.attemptId === attemptId
-            ? {
-                ...teCopyWith(state, {
-                  exam: reply.with({
-                    isPracticeAttempt: exam.isPracticeAttempt,
-                    pendingCACount: 0,
-                    durationMinutes: null,
-                    startedAt: null,
-                  }),
-                }),
-                isExpired: false,
-              }
-            : state,
-      },
-    );
-    if (result.ok) await this.loadGradeContext();
+        const reply = await submit.send(() => this.submitUseCase.call(attemptId));
+        // The attempt is closed: saves still pending would only fail against it.
+        queue.stop();
+        return reply;
+      } catch (error) {
+        this.unseal();
+        throw error;
+      } finally {
+        this.submitting = null;
+      }
+    };
+    const onSuccess = (state: TheoryExamState, reply: TheoryExam | null) =>
+      reply !== null && state.exam?.attemptId === attemptId
+        ? {
+            ...teCopyWith(state, {
+              exam: reply.with({
+                isPracticeAttempt: exam.isPracticeAttempt,
+                pendingCACount: 0,
+                durationMinutes: null,
+                startedAt: null,
+              }),
+            }),
+            isExpired: false,
+          }
+        : state;
+    const busy = (state: TheoryExamState, isSubmitting: boolean) => ({ ...state, isSubmitting });
+    try {
+      // The student's Submit is disabled while one runs; the expiry waits for it instead.
+      const result = onExpiry
+        ? await this.act(work, { key: 'submit', whileRunning: 'queue', busy, onSuccess })
+        : await this.act(work, { key: 'submit', busy, onSuccess });
+      if (result.ok && result.value !== null) await this.loadGradeContext();
+    } finally {
+      submit.finish();
+    }
+  }
+
+  /** Open for pages again after a submit that did not go through, unless the time is up. */
+  private unseal(): void {
+    if (!this.state.isExpired) this.sealedAttemptId = null;
   }
 
   /** The course's theory score; a failure leaves the state as it is. */
@@ -328,6 +374,7 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
         queue.discardFailure(questionId);
         if (this.queue !== queue || this.state.exam?.attemptId !== attemptId) return;
         if (this.state.exam.phase !== TheoryExamPhase.taking) return;
+        this.pageFailures += 1;
         this.putPages(questionId, this.savedKeys.get(questionId) ?? []);
         this.notify(failureMessage(error));
       },

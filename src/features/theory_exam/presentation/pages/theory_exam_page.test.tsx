@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { ImagePermissionDeniedError } from '@/core/platform/image_picker';
@@ -19,12 +19,14 @@ beforeEach(async () => {
   await signInReadyStudent(h);
 });
 
-async function openRunningSitting() {
+/** A running sitting of 30 minutes with `secondsLeft` to go. */
+async function openRunningSitting(secondsLeft = 30 * 60) {
+  const startedAt = new Date(Date.now() - 30 * 60_000 + secondsLeft * 1000).toISOString();
   seedSittings(h, 'THEORY', [
     {
       status: 'IN_PROGRESS',
       durationMinutes: 30,
-      attempts: [{ status: 'IN_PROGRESS', startedAt: new Date().toISOString() }],
+      attempts: [{ status: 'IN_PROGRESS', startedAt }],
     },
   ]);
   const view = await renderScreen(<TheoryExamPage courseId={openCourse} courseCode="HST101" />, {
@@ -67,6 +69,44 @@ describe('TheoryExamPage', () => {
     await fireEvent.press(view.getByText('Take a photo'));
     expect(await view.findByText(permissionDeniedMessage('camera'))).toBeTruthy();
     expect(h.server.requests('POST', '/files')).toEqual([]);
+  });
+
+  describe('with the countdown on a fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('submits once within 10 s of zero while Submit waits for a held upload, which then adds nothing', async () => {
+      const upload = h.server.hold({ method: 'POST', path: '/files' });
+      const view = await openRunningSitting(3);
+      const { imagePicker, imageCompressor } = h.platform;
+      imagePicker.willAnswer(await imageCompressor.imageFile('IMG_8.jpg', 3000, 1800));
+      await fireEvent.press(view.getByTestId('te-add-photo'));
+      await fireEvent.press(view.getByText('Take a photo'));
+      await upload.arrived;
+      await fireEvent.press(view.getByText('Submit'));
+      expect(view.getByText('Submitting...')).toBeTruthy();
+
+      let second = 0;
+      while (!view.queryByText("Time's up \u2014 submitting your answers.") && second < 10) {
+        await act(() => jest.advanceTimersByTimeAsync(1_000));
+        second += 1;
+      }
+      await act(() => jest.advanceTimersByTimeAsync(9_000));
+      expect(h.server.requests('POST').filter((p) => p.path.endsWith('/submit'))).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(await view.findByText('Submitted! AI has given a provisional score.')).toBeTruthy();
+
+      upload.release();
+      for (let turn = 0; turn < 10; turn += 1) {
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
+      expect(h.server.requests('POST').filter((p) => p.path.endsWith('/submit'))).toHaveLength(1);
+      expect(savedLists()).toEqual([]);
+    });
   });
 
   it('asks before a practice retake, and Cancel sends nothing', async () => {

@@ -72,8 +72,12 @@ describe('VideoLessonModel.fromJson', () => {
     });
   });
 
+  it.each([12.5, '600', true])('reads a duration of %j as none', (durationSeconds) => {
+    const lesson = VideoLessonModel.fromJson(item({ ...mux, durationSeconds }), {});
+    expect(lesson.durationSeconds).toBe(0);
+  });
+
   it.each([
-    ['a fractional duration', item({ ...mux, durationSeconds: 12.5 }), {}],
     ['no video', { id: 'item-1', title: 'Loops' }, {}],
     [
       'a transcript line without text',

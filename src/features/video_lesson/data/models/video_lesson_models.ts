@@ -1,5 +1,6 @@
 import {
   asMap,
+  integerOrNone,
   optionalInt,
   optionalText,
   requireBool,
@@ -57,7 +58,7 @@ export class VideoLessonModel extends VideoLesson {
       url,
       provider === 'YOUTUBE' ? youtubeVideoIdOf(url) : null,
       provider === 'MUX' && url !== '',
-      optionalInt(video, 'durationSeconds') ?? 0,
+      integerOrNone(video, 'durationSeconds') ?? 0,
       optionalMapList(video, 'transcriptSegments', TranscriptLineModel.fromJson),
       optionalText(video, 'summary'),
       Math.max(0, optionalInt(progress, 'lastPositionSeconds') ?? 0),

@@ -89,7 +89,7 @@ describe('NotificationsCubit', () => {
     expect(notices).toEqual(['Not now.']);
     await cubit.refresh();
     expect(states.every((state) => !state.isLoading)).toBe(true);
-    expect(cubit.state.notifications).toBe(fresh);
+    expect(cubit.state.notifications).toEqual(fresh);
   });
 
   it('marks one read at once, then sends it; a read or unknown one sends nothing', async () => {
@@ -149,6 +149,84 @@ describe('NotificationsCubit', () => {
     expect(sent).toEqual(['delete b', 'delete a']);
     expect(notices).toEqual(['Not now.']);
     expect(ids(cubit.state.notifications)).toEqual(['b*', 'c*']);
+  });
+
+  // Steps: "read a", "read all" and "delete b" start a change; "+" before one answers its
+  // request, "-" refuses it; "=" checks the list shown (unread entries starred).
+  it.each([
+    [
+      'a mark refused after "Mark all read" succeeded stays read',
+      ['read a', 'read all', '+read all', '-read a'],
+      'a b c',
+    ],
+    [
+      'a mark refused while "Mark all read" is on its way stays read until that one is refused too',
+      ['read a', 'read all', '-read a', '= a b c', '-read all'],
+      'a* b* c*',
+    ],
+    [
+      '"Mark all read" that succeeds after a refused mark reads that entry too',
+      ['read a', 'read all', '-read a', '+read all'],
+      'a b c',
+    ],
+    [
+      'a refused "Mark all read" keeps the mark that succeeded before it',
+      ['read a', 'read all', '+read a', '-read all'],
+      'a b* c*',
+    ],
+    [
+      'a refused "Mark all read" keeps a mark still on its way, which then succeeds',
+      ['read a', 'read all', '-read all', '= a b* c*', '+read a'],
+      'a b* c*',
+    ],
+    [
+      'a refused deletion after "Mark all read" succeeded brings the entry back read',
+      ['delete b', 'read all', '+read all', '-delete b'],
+      'a b c',
+    ],
+    [
+      'a refused deletion while "Mark all read" is on its way, which then succeeds',
+      ['read all', 'delete b', '-delete b', '= a b c', '+read all'],
+      'a b c',
+    ],
+    [
+      'a refused deletion of an entry whose mark was refused brings it back unread',
+      ['read b', 'delete b', '-read b', '-delete b'],
+      'a* b* c*',
+    ],
+    [
+      'a refused deletion after a refused "Mark all read" brings the entry back unread',
+      ['read all', 'delete b', '-read all', '-delete b'],
+      'a* b* c*',
+    ],
+    [
+      'a refused "Mark all read" after a deletion succeeded leaves the entry gone',
+      ['delete b', 'read all', '+delete b', '-read all'],
+      'a* c*',
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { cubit, sent, pending } = await loaded([item('a'), item('b'), item('c')]);
+    const running: Promise<unknown>[] = [];
+    const shown = () => ids(cubit.state.notifications).join(' ');
+    for (const step of steps) {
+      const what = step.slice(1);
+      if (step.startsWith('=')) {
+        expect(shown()).toBe(what.trim());
+      } else if (step.startsWith('+') || step.startsWith('-')) {
+        const reply = pending[sent.lastIndexOf(what)];
+        if (step.startsWith('+')) reply.resolve();
+        else reply.reject(refused);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      } else if (step === 'read all') {
+        running.push(cubit.markAllRead());
+      } else if (step.startsWith('read ')) {
+        running.push(cubit.markRead(step.slice('read '.length)));
+      } else {
+        running.push(cubit.delete(step.slice('delete '.length)));
+      }
+    }
+    await Promise.all(running);
+    expect(shown()).toBe(expected);
   });
 
   it('an action after a failed reload clears the error and shows the kept list again', async () => {

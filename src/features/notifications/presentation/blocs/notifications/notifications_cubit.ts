@@ -7,19 +7,25 @@ import type { MarkAllNotificationsReadUseCase } from '../../../domain/usecases/m
 import type { MarkNotificationReadUseCase } from '../../../domain/usecases/mark_notification_read_use_case';
 import { initialNotificationsState, type NotificationsState } from './notifications_state';
 
-function withRead(
-  list: readonly AppNotification[],
-  ids: ReadonlySet<string>,
-  isRead: boolean,
-): AppNotification[] {
-  return list.map((item) => (ids.has(item.id) ? item.copyWith({ isRead }) : item));
-}
-
 /**
  * The notification list. Marks and deletions show at once and are then sent; one that fails is
  * undone and its message goes to the snack bar. The list is read again only on request.
+ *
+ * What is shown is worked out from the list as read plus what each change still on its way, or
+ * taken by the server, says. A failed change takes back only its own part, so it never undoes
+ * another change, nor one the server has taken (the server never makes an entry unread again).
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
+  /** The list as last read, in the server's order. */
+  private loaded: readonly AppNotification[] = [];
+  private readonly readOnServer = new Set<string>();
+  private readonly deletedOnServer = new Set<string>();
+  /** Per id, how many marks on their way show it read. */
+  private readonly marksOnTheirWay = new Map<string, number>();
+  private readonly deletionsOnTheirWay = new Set<string>();
+  /** One read copy per entry read, so an unchanged list stays the same list. */
+  private readonly readCopies = new WeakMap<AppNotification, AppNotification>();
+
   constructor(
     private readonly getNotifications: GetNotificationsUseCase,
     private readonly markNotificationRead: MarkNotificationReadUseCase,
@@ -33,7 +39,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async load(): Promise<void> {
     await this.loadInto(
       () => this.getNotifications.call(),
-      (state, notifications) => ({ ...state, notifications }),
+      (state, list) => this.withLoaded(state, list),
     );
   }
 
@@ -41,7 +47,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async refresh(): Promise<void> {
     await this.loadInto(
       () => this.getNotifications.call(),
-      (state, notifications) => ({ ...state, notifications }),
+      (state, list) => this.withLoaded(state, list),
       { silent: true },
     );
   }
@@ -50,45 +56,77 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async markRead(id: string): Promise<void> {
     const target = this.state.notifications.find((item) => item.id === id);
     if (!target || target.isRead) return;
-    const ids = new Set([id]);
-    this.showList(withRead(this.state.notifications, ids, true));
-    const result = await this.act(() => this.markNotificationRead.call(id));
-    if (!result.ok) this.showList(withRead(this.state.notifications, ids, false));
+    await this.markThenSend([id], () => this.markNotificationRead.call(id));
   }
 
   /** Marks every notification read; true once the server has accepted it. */
   async markAllRead(): Promise<boolean> {
-    const unread = new Set(
-      this.state.notifications.filter((item) => !item.isRead).map((item) => item.id),
-    );
-    this.showList(withRead(this.state.notifications, unread, true));
-    const result = await this.act(() => this.markAllNotificationsRead.call());
-    if (!result.ok) this.showList(withRead(this.state.notifications, unread, false));
-    return result.ok;
+    // The server marks every one it holds, also those whose deletion is still on its way.
+    const ids = this.loaded.map((item) => item.id).filter((id) => !this.deletedOnServer.has(id));
+    return this.markThenSend(ids, () => this.markAllNotificationsRead.call());
   }
 
   /** Takes one notification off the list; resolves once the server has answered. */
   async delete(id: string): Promise<void> {
-    const list = this.state.notifications;
-    const index = list.findIndex((item) => item.id === id);
-    if (index === -1) return;
-    const removed = list[index];
-    const before = new Set(list.slice(0, index).map((item) => item.id));
-    this.showList(list.filter((item) => item.id !== id));
+    if (!this.state.notifications.some((item) => item.id === id)) return;
+    this.deletionsOnTheirWay.add(id);
+    this.showChanged();
     const result = await this.act(() => this.deleteNotification.call(id));
-    if (result.ok) return;
-    // Back where it was: after the last of the entries that came before it.
-    const current = this.state.notifications;
-    if (current.some((item) => item.id === id)) return;
-    let at = 0;
-    current.forEach((item, i) => {
-      if (before.has(item.id)) at = i + 1;
-    });
-    this.showList([...current.slice(0, at), removed, ...current.slice(at)]);
+    this.deletionsOnTheirWay.delete(id);
+    if (result.ok) this.deletedOnServer.add(id);
+    this.showSettled();
   }
 
-  /** A changed list, shown again if a failed refresh had hidden it. */
-  private showList(notifications: AppNotification[]): void {
-    this.emit({ ...this.state, errorMessage: null, notifications });
+  private async markThenSend(ids: readonly string[], send: () => Promise<void>): Promise<boolean> {
+    for (const id of ids) this.marksOnTheirWay.set(id, (this.marksOnTheirWay.get(id) ?? 0) + 1);
+    this.showChanged();
+    const result = await this.act(send);
+    for (const id of ids) {
+      const left = (this.marksOnTheirWay.get(id) ?? 1) - 1;
+      if (left > 0) this.marksOnTheirWay.set(id, left);
+      else this.marksOnTheirWay.delete(id);
+      if (result.ok) this.readOnServer.add(id);
+    }
+    this.showSettled();
+    return result.ok;
+  }
+
+  private withLoaded(
+    state: NotificationsState,
+    list: readonly AppNotification[],
+  ): NotificationsState {
+    this.loaded = list;
+    return { ...state, notifications: this.shown() };
+  }
+
+  private shown(): AppNotification[] {
+    return this.loaded
+      .filter(
+        (item) => !this.deletedOnServer.has(item.id) && !this.deletionsOnTheirWay.has(item.id),
+      )
+      .map((item) => {
+        const read =
+          item.isRead || this.readOnServer.has(item.id) || this.marksOnTheirWay.has(item.id);
+        return read ? this.readCopyOf(item) : item;
+      });
+  }
+
+  private readCopyOf(item: AppNotification): AppNotification {
+    if (item.isRead) return item;
+    let copy = this.readCopies.get(item);
+    if (!copy) {
+      copy = item.copyWith({ isRead: true });
+      this.readCopies.set(item, copy);
+    }
+    return copy;
+  }
+
+  /** A change just made, shown again if a failed refresh had hidden the list. */
+  private showChanged(): void {
+    this.emit({ ...this.state, errorMessage: null, notifications: this.shown() });
+  }
+
+  private showSettled(): void {
+    this.emit({ ...this.state, notifications: this.shown() });
   }
 }

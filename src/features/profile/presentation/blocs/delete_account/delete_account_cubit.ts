@@ -1,6 +1,9 @@
 import { Cubit } from '@/core/state/cubit';
+import type { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
+import type { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 
 import type { DeleteAccountUseCase } from '../../../domain/usecases/delete_account_use_case';
+import { endSession } from '../end_session';
 
 export interface DeleteAccountState {
   readonly isSubmitting: boolean;
@@ -11,11 +14,18 @@ export interface DeleteAccountState {
 export const missingPasswordMessage = 'Enter your password to confirm.';
 
 export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
-  constructor(readonly deleteAccountUseCase: DeleteAccountUseCase) {
+  constructor(
+    readonly deleteAccountUseCase: DeleteAccountUseCase,
+    readonly pushMessagingService: PushMessagingService,
+    readonly authCubit: AuthCubit,
+  ) {
     super({ isSubmitting: false, isSuccess: false });
   }
 
-  /** The password exactly as typed is the confirmation. True when the account is gone. */
+  /**
+   * The password exactly as typed is the confirmation. Once the server has deleted the account
+   * the session ends on this device, also when the screen is left meanwhile; true once it has.
+   */
   async submit(password: string): Promise<boolean> {
     if (password === '') {
       this.notify(missingPasswordMessage);
@@ -26,6 +36,8 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
       busy: (state, isSubmitting) => ({ ...state, isSubmitting }),
       onSuccess: (state) => ({ ...state, isSuccess: true }),
     });
-    return result.ok;
+    if (!result.ok) return false;
+    await endSession(this.pushMessagingService, this.authCubit);
+    return true;
   }
 }

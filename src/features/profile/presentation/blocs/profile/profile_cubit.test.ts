@@ -101,6 +101,28 @@ describe('ProfileCubit', () => {
     expect(reads()).toBe(1);
   });
 
+  it.each([
+    ['no address before', readyStudent.email],
+    ['a confirmed one before', 'tunde@student.tavelin.local'],
+  ])(
+    'holds the confirmed recovery address when the read after the code fails, with %s',
+    async (_name, email) => {
+      await signInAs(h, email);
+      await cubit.load();
+      await cubit.addRecoveryEmail('backup@mail.tavelin.local');
+      const code = h.server.state.latestCode('backup@mail.tavelin.local', 'recovery')!;
+      h.server.failNext({ method: 'GET', path: '/auth/me', status: 503 });
+
+      await cubit.verifyRecoveryEmail(code);
+      expect(cubit.state.profile).toMatchObject({
+        email,
+        recoveryEmail: 'backup@mail.tavelin.local',
+        recoveryEmailVerifiedAt: expect.any(Date),
+      });
+      expect(cubit.state.errorMessage).toBeNull();
+    },
+  );
+
   it('holds no profile once the session ends, and a read still on its way lands nowhere', async () => {
     const stop = watchSessionEnd(locator);
     const auth = locator.get(AuthCubit);

@@ -29,6 +29,8 @@ import { initialProfileState, type ProfileState } from './profile_state';
 export class ProfileCubit extends Cubit<ProfileState> implements Resettable {
   // Bumped when a session ends, so a change still on its way lands nowhere.
   private session = 0;
+  /** The recovery address the last code went to: the one a confirmed code confirms. */
+  private codeSentTo: string | null = null;
 
   constructor(
     readonly loadProfileUseCase: LoadProfileUseCase,
@@ -107,14 +109,21 @@ export class ProfileCubit extends Cubit<ProfileState> implements Resettable {
   }
 
   /** Sends the code to the address; the profile is not read again. */
-  addRecoveryEmail(email: string): Promise<void> {
-    return this.addRecoveryEmailUseCase.call(email);
+  async addRecoveryEmail(email: string): Promise<void> {
+    const session = this.session;
+    await this.addRecoveryEmailUseCase.call(email);
+    if (session === this.session) this.codeSentTo = email;
   }
 
-  verifyRecoveryEmail(code: string): Promise<void> {
-    return this.change(
+  async verifyRecoveryEmail(code: string): Promise<void> {
+    const confirmed = this.codeSentTo;
+    await this.change(
       () => this.verifyRecoveryEmailUseCase.call(code),
-      (held) => held.with({ recoveryEmailVerifiedAt: new Date() }),
+      (held) =>
+        held.with({
+          recoveryEmail: confirmed ?? held.recoveryEmail,
+          recoveryEmailVerifiedAt: new Date(),
+        }),
     );
   }
 
@@ -139,6 +148,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements Resettable {
   /** Back to no profile when the session ends; reads and changes still on their way are dropped. */
   reset(): void {
     this.session += 1;
+    this.codeSentTo = null;
     this.emit(initialProfileState);
     // A newer load under the same key makes any read still on its way land nowhere.
     void this.loadInto(
