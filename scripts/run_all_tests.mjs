@@ -30,10 +30,14 @@ function run(label, command, args, env = {}) {
     });
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
+    let finished = false;
     const finish = (ok, note = '') => {
+      if (finished) return;
+      finished = true;
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      const output = Buffer.concat(chunks).toString().replace(/\n?$/, '\n');
-      process.stdout.write(`\n=== ${label}\n${output}${note}`);
+      const output = Buffer.concat(chunks).toString() + note;
+      const body = output === '' || output.endsWith('\n') ? output : `${output}\n`;
+      process.stdout.write(`\n=== ${label}\n${body}`);
       process.stdout.write(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)\n`);
       resolve(ok);
     };
@@ -87,9 +91,12 @@ const bundlerTmp = join(process.cwd(), '.tools', 'tmp');
 mkdirSync(bundlerTmp, { recursive: true });
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', TMPDIR: bundlerTmp };
 const only = process.argv[2];
+// Jest's own worker count (one fewer than the cores) when a Jest run is all there is. Beside the
+// other steps, the unit tests take half the cores; the browser tests wait on their pages more
+// than they compute (six workers kept about three of eight cores busy), so they take more.
 const cores = availableParallelism();
-// Two Jest runs share the machine for a while: each takes about half of it.
-const half = String(Math.max(1, Math.floor(cores / 2)));
+const unitWorkers = Math.max(1, only ? cores - 1 : Math.floor(cores / 2));
+const browserWorkers = Math.max(1, only ? cores - 1 : cores - 2);
 
 if (!only || only === 'static') {
   check('type check', 'npx', ['tsc', '--noEmit']);
@@ -97,7 +104,7 @@ if (!only || only === 'static') {
   check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 }
 if (!only || only === 'unit') {
-  steps.push(jest('jest', [`--maxWorkers=${only ? cores : half}`], `${resultsDir}/unit.json`));
+  steps.push(jest('jest', [`--maxWorkers=${unitWorkers}`], `${resultsDir}/unit.json`));
 }
 if (!only || only === 'android') {
   // A phone build's inputs (there is no Android SDK to build an APK with): the Hermes bundle
@@ -125,7 +132,7 @@ if (!only || only === 'e2e') {
       if (!ok) return;
       await jest(
         'browser tests',
-        ['-c', 'jest.e2e.config.js', `--maxWorkers=${only ? cores : half}`],
+        ['-c', 'jest.e2e.config.js', `--maxWorkers=${browserWorkers}`],
         `${resultsDir}/e2e.json`,
         { E2E_DIST: 'dist-e2e', E2E_API_PORT: String(e2eApiPort) },
       );
@@ -133,7 +140,12 @@ if (!only || only === 'e2e') {
   );
 }
 
-await Promise.all(steps);
+// A step may start others when it ends: wait until no step is left running.
+for (let waited = 0; waited < steps.length;) {
+  const count = steps.length;
+  await Promise.all(steps);
+  waited = count;
+}
 console.log('');
 if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
