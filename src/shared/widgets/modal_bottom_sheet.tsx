@@ -73,6 +73,7 @@ export function ModalBottomSheet({
   const height = useSheetHeight(heights, onDismiss);
   return (
     <Modal
+      ref={markAsDialog}
       visible={visible}
       transparent
       animationType="slide"
@@ -118,6 +119,15 @@ export function ModalBottomSheet({
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/**
+ * In the browser the modal's element is marked `aria-modal` from its first frame, but named a
+ * dialog only once it has slid in; the role goes on with the mark, before the frame is drawn.
+ */
+function markAsDialog(node: unknown): void {
+  if (typeof Element !== 'undefined' && node instanceof Element)
+    node.setAttribute('role', 'dialog');
 }
 
 /** The dragged height of a sheet with `heights`, made once per sheet. */
