@@ -1,7 +1,19 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useScreenInFront } from '@/core/routing/screen_in_front';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
 import { AppText } from './app_text';
@@ -50,24 +62,117 @@ const initialQueue: QueueState = { current: null, visible: false, waiting: [], n
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
 
+interface WindowBox {
+  top: number;
+  bottom: number;
+}
+
+/** Where a view is on the screen, or null when it is not laid out (hidden, or gone). */
+function windowBoxOf(view: ViewInstance | null): Promise<WindowBox | null> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve(null);
+      return;
+    }
+    view.measureInWindow((_x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { top: y, bottom: y + height } : null),
+    );
+  });
+}
+
+/** The views that snack bars keep clear of, and a call to tell when one of them moved. */
+interface Clearances {
+  add(view: RefObject<ViewInstance | null>): () => void;
+  moved(): void;
+}
+
+const ClearanceContext = createContext<Clearances | null>(null);
+
+/**
+ * How far above the host's lower edge a snack bar stands: above the highest of the views it
+ * keeps clear of.
+ */
+function useClearance(host: RefObject<ViewInstance | null>): [number, Clearances] {
+  const [clearance, setClearance] = useState(0);
+  const views = useRef(new Set<RefObject<ViewInstance | null>>());
+  const latest = useRef(0);
+  const clearances = useMemo<Clearances>(() => {
+    const measure = () => {
+      const run = (latest.current += 1);
+      const boxes = [...views.current].map((view) => windowBoxOf(view.current));
+      void Promise.all([windowBoxOf(host.current), ...boxes]).then(([hostBox, ...shown]) => {
+        if (run !== latest.current || !hostBox) return;
+        let highest = hostBox.bottom;
+        for (const box of shown) if (box) highest = Math.min(highest, box.top);
+        setClearance(Math.max(0, hostBox.bottom - Math.max(highest, hostBox.top)));
+      });
+    };
+    return {
+      add: (view) => {
+        views.current.add(view);
+        measure();
+        return () => {
+          views.current.delete(view);
+          measure();
+        };
+      },
+      moved: measure,
+    };
+  }, [host]);
+  return [clearance, clearances];
+}
+
+/**
+ * Keeps snack bars clear of the view that takes the returned ref and layout handler: a bar along
+ * the screen's lower edge, or a button floating above it. It counts while its screen is in front.
+ */
+export function useSnackBarClearance(): {
+  ref: RefObject<ViewInstance | null>;
+  onLayout: () => void;
+} {
+  const clearances = useContext(ClearanceContext);
+  const inFront = useScreenInFront();
+  const ref = useRef<ViewInstance | null>(null);
+  useEffect(() => {
+    if (!clearances || !inFront) return;
+    return clearances.add(ref);
+  }, [clearances, inFront]);
+  const onLayout = useCallback(() => clearances?.moved(), [clearances]);
+  return { ref, onLayout };
+}
+
+/** A view that snack bars never cover: the bar along a screen's lower edge. */
+export function ClearOfSnackBar(props: Omit<ViewProps, 'onLayout'>) {
+  const clearance = useSnackBarClearance();
+  return <View {...props} {...clearance} />;
+}
+
 /**
  * The one place snack bars are shown. Mounted above the navigator, so a message shown just
- * before a navigation stays on screen over the next page.
+ * before a navigation stays on screen over the next page. A snack bar stands above the bottom
+ * bar of the screen in front (see `useSnackBarClearance`), never over a control of it.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const [queue, dispatch] = useReducer(reduce, initialQueue);
-  const show = useCallback((message: string, options?: SnackBarOptions) => {
-    dispatch({ type: 'show', message, durationMs: options?.durationMs ?? defaultSnackBarMs });
-  }, []);
+  const host = useRef<ViewInstance | null>(null);
+  const [clearance, clearances] = useClearance(host);
+  const show = useCallback(
+    (message: string, options?: SnackBarOptions) => {
+      // Where the bars are now: they may have moved without a layout of their own.
+      clearances.moved();
+      dispatch({ type: 'show', message, durationMs: options?.durationMs ?? defaultSnackBarMs });
+    },
+    [clearances],
+  );
   const controller = useMemo<SnackBarController>(() => ({ show }), [show]);
   const dismiss = useCallback(() => dispatch({ type: 'dismiss' }), []);
   const { current } = queue;
 
   return (
     <SnackBarContext.Provider value={controller}>
-      <View style={styles.fill}>
-        {children}
+      <View ref={host} style={styles.fill} onLayout={clearances.moved}>
+        <ClearanceContext.Provider value={clearances}>{children}</ClearanceContext.Provider>
         {current ? (
           <Snackbar
             key={current.id}
@@ -75,6 +180,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             onDismiss={dismiss}
             duration={current.durationMs}
             style={{ backgroundColor: theme.colors.onSurface }}
+            // The bar below already keeps the safe area at the bottom.
+            wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
             testID="snack-bar"
           >
             <AppText color={theme.colors.surface} testID="snack-bar-message">
