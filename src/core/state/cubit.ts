@@ -208,13 +208,15 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       if (whileRunning !== undefined) this.notify(whileRunning.refuse);
       return notStarted;
     }
-    const before = running?.tail ?? Promise.resolve();
-    const entry = running ?? { count: 0, tail: before };
+    const before = running?.tail;
+    const entry = running ?? { count: 0, tail: Promise.resolve<unknown>(undefined) };
     entry.count += 1;
     this.runningActions.set(key, entry);
     if (busy && entry.count === 1) this.emit(busy(this.current, true));
     // The flag goes off only when no other start under this key is waiting.
-    const mine = before.then(() => this.runAction(run, options, busy, () => entry.count === 1));
+    const start = () => this.runAction(run, options, busy, () => entry.count === 1);
+    // With none before it, a start runs at once, as one without a key does.
+    const mine = before ? before.then(start) : start();
     entry.tail = mine;
     try {
       return await mine;
