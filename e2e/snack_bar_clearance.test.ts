@@ -146,6 +146,24 @@ test('the forum composer stays free under the message of a failed post', async (
   ]);
 });
 
+test('a note that cannot be saved shows its message over the open sheet, above "Save Note"', async () => {
+  const { page } = await openCourseHome(session, csc101);
+  await openTab(page, 'Notes');
+  await byTestId(page, 'add-note').click();
+  await waitForText(page, 'New Note');
+  await typeInto(page, 'note-title', 'Before the test');
+  await typeInto(page, 'note-body', 'Revise flowcharts.');
+  await standIn.failNext({
+    method: 'POST',
+    path: '/items/item-csc101-2-3/notes',
+    status: 500,
+    detail: 'Notes are down.',
+  });
+  await byTestId(page, 'note-save').click();
+  await expectTextOf(message(page), 'Notes are down.');
+  await expectSnackBarClearOf(page, [byTestId(page, 'note-save'), byTestId(page, 'note-body')]);
+});
+
 test('the textbook reader keeps its section bar free', async () => {
   session.app = await startAtSignIn(session.browser);
   const { page } = session.app;

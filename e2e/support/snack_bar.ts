@@ -11,12 +11,24 @@ export async function snackBarBox(page: Page) {
   return box;
 }
 
+/** Whether a tap on the middle of the element reaches the element itself (nothing lies over it). */
+function reachedAtMiddle(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 /**
- * Fails unless a snack bar is shown and leaves every control free: none overlaps it, and a tap on
- * a control's middle reaches the control itself.
+ * Fails unless a snack bar is shown in front of everything and leaves every control free: none
+ * overlaps it, and a tap on a control's middle reaches the control itself.
  */
 export async function expectSnackBarClearOf(page: Page, controls: Locator[]): Promise<void> {
   const snack = await snackBarBox(page);
+  expect({ snackBarInFront: await reachedAtMiddle(byTestId(page, 'snack-bar-message')) }).toEqual({
+    snackBarInFront: true,
+  });
   for (const control of controls) {
     const box = await control.boundingBox();
     if (!box) throw new Error(`No box for ${control.toString()}`);
@@ -29,11 +41,7 @@ export async function expectSnackBarClearOf(page: Page, controls: Locator[]): Pr
       control: control.toString(),
       overlaps: false,
     });
-    const reached = await control.evaluate((element) => {
-      const rect = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      return hit !== null && element.contains(hit);
-    });
+    const reached = await reachedAtMiddle(control);
     expect({ control: control.toString(), reached }).toEqual({
       control: control.toString(),
       reached: true,

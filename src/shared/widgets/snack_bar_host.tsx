@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useReducer,
   useRef,
@@ -88,11 +89,14 @@ interface Clearances {
 
 const ClearanceContext = createContext<Clearances | null>(null);
 
+/** Room a snack bar needs between its lower edge and the top of the screen. */
+const snackBarRoom = 64;
+
 /**
- * How far above the host's lower edge a snack bar stands: above the highest of the views it
- * keeps clear of.
+ * How far above the lower edge of its scope a snack bar stands: above the highest of the views it
+ * keeps clear of, while it still fits below the top.
  */
-function useClearance(host: RefObject<ViewInstance | null>): [number, Clearances] {
+function useClearance(scope: RefObject<ViewInstance | null>): [number, Clearances] {
   const [clearance, setClearance] = useState(0);
   const views = useRef(new Set<RefObject<ViewInstance | null>>());
   const latest = useRef(0);
@@ -100,11 +104,12 @@ function useClearance(host: RefObject<ViewInstance | null>): [number, Clearances
     const measure = () => {
       const run = (latest.current += 1);
       const boxes = [...views.current].map((view) => windowBoxOf(view.current));
-      void Promise.all([windowBoxOf(host.current), ...boxes]).then(([hostBox, ...shown]) => {
-        if (run !== latest.current || !hostBox) return;
-        let highest = hostBox.bottom;
+      void Promise.all([windowBoxOf(scope.current), ...boxes]).then(([scopeBox, ...shown]) => {
+        if (run !== latest.current || !scopeBox) return;
+        let highest = scopeBox.bottom;
         for (const box of shown) if (box) highest = Math.min(highest, box.top);
-        setClearance(Math.max(0, hostBox.bottom - Math.max(highest, hostBox.top)));
+        const room = scopeBox.bottom - scopeBox.top - snackBarRoom;
+        setClearance(Math.max(0, Math.min(scopeBox.bottom - highest, room)));
       });
     };
     return {
@@ -118,7 +123,7 @@ function useClearance(host: RefObject<ViewInstance | null>): [number, Clearances
       },
       moved: measure,
     };
-  }, [host]);
+  }, [scope]);
   return [clearance, clearances];
 }
 
@@ -147,49 +152,111 @@ export function ClearOfSnackBar(props: Omit<ViewProps, 'onLayout'>) {
   return <View {...props} {...clearance} />;
 }
 
+/** Where the snack bar is drawn: the root, or the layer (a modal sheet) on top of it. */
+interface SnackBarStage {
+  /** The layer that shows the snack bar now; none while the root does. */
+  topLayer: string | null;
+  /** The snack bar shown now, if any, standing this far above its scope's lower edge. */
+  render(clearance: number): ReactNode;
+  /** The snack bar changed: the scope showing it measures its bars again. */
+  shownId: number | null;
+  /** Shows snack bars in this layer while it is the top one; returns the call that leaves. */
+  enter(layer: string): () => void;
+}
+
+const StageContext = createContext<SnackBarStage | null>(null);
+
+/** A scope of its own for snack bars: the root's, or a layer's. */
+function SnackBarScope({
+  showsSnackBar,
+  children,
+}: {
+  showsSnackBar: boolean;
+  children: ReactNode;
+}) {
+  const stage = useContext(StageContext);
+  const scope = useRef<ViewInstance | null>(null);
+  const [clearance, clearances] = useClearance(scope);
+  const shownId = showsSnackBar ? (stage?.shownId ?? null) : null;
+  // Where the bars are now: they may have moved without a layout of their own (a sheet that
+  // slid in).
+  useEffect(() => {
+    if (shownId !== null) clearances.moved();
+  }, [clearances, shownId]);
+  return (
+    <View ref={scope} style={styles.fill} onLayout={clearances.moved}>
+      <ClearanceContext.Provider value={clearances}>{children}</ClearanceContext.Provider>
+      {showsSnackBar ? stage?.render(clearance) : null}
+    </View>
+  );
+}
+
+/**
+ * The content of a layer drawn over the screens, such as a modal sheet (a window of its own on a
+ * phone): while it is open and the top layer, snack bars show inside it, above its bars, instead
+ * of behind it. One that is closing (sliding out) gives them back at once.
+ */
+export function SnackBarLayer({ open = true, children }: { open?: boolean; children: ReactNode }) {
+  const stage = useContext(StageContext);
+  const layer = useId();
+  const enter = stage?.enter;
+  useEffect(() => (open ? enter?.(layer) : undefined), [open, enter, layer]);
+  return <SnackBarScope showsSnackBar={stage?.topLayer === layer}>{children}</SnackBarScope>;
+}
+
 /**
  * The one place snack bars are shown. Mounted above the navigator, so a message shown just
  * before a navigation stays on screen over the next page. A snack bar stands above the bottom
- * bar of the screen in front (see `useSnackBarClearance`), never over a control of it.
+ * bar of the screen in front (see `useSnackBarClearance`), never over a control of it, and over
+ * an open modal sheet (see `SnackBarLayer`), not behind it.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const [queue, dispatch] = useReducer(reduce, initialQueue);
-  const host = useRef<ViewInstance | null>(null);
-  const [clearance, clearances] = useClearance(host);
-  const show = useCallback(
-    (message: string, options?: SnackBarOptions) => {
-      // Where the bars are now: they may have moved without a layout of their own.
-      clearances.moved();
-      dispatch({ type: 'show', message, durationMs: options?.durationMs ?? defaultSnackBarMs });
-    },
-    [clearances],
-  );
+  const [layers, setLayers] = useState<readonly string[]>([]);
+  const show = useCallback((message: string, options?: SnackBarOptions) => {
+    dispatch({ type: 'show', message, durationMs: options?.durationMs ?? defaultSnackBarMs });
+  }, []);
   const controller = useMemo<SnackBarController>(() => ({ show }), [show]);
   const dismiss = useCallback(() => dispatch({ type: 'dismiss' }), []);
-  const { current } = queue;
+  const enter = useCallback((layer: string) => {
+    setLayers((open) => [...open, layer]);
+    return () => setLayers((open) => open.filter((other) => other !== layer));
+  }, []);
+  const { current, visible } = queue;
+  const topLayer = layers.at(-1) ?? null;
 
-  return (
-    <SnackBarContext.Provider value={controller}>
-      <View ref={host} style={styles.fill} onLayout={clearances.moved}>
-        <ClearanceContext.Provider value={clearances}>{children}</ClearanceContext.Provider>
-        {current ? (
+  const stage = useMemo<SnackBarStage>(
+    () => ({
+      topLayer,
+      shownId: current?.id ?? null,
+      enter,
+      render: (clearance) =>
+        current ? (
           <Snackbar
             key={current.id}
-            visible={queue.visible}
+            visible={visible}
             onDismiss={dismiss}
             duration={current.durationMs}
             style={{ backgroundColor: theme.colors.onSurface }}
             // The bar below already keeps the safe area at the bottom.
-            wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
+            wrapperStyle={[styles.onTop, clearance > 0 && { bottom: clearance, paddingBottom: 0 }]}
             testID="snack-bar"
           >
             <AppText color={theme.colors.surface} testID="snack-bar-message">
               {current.message}
             </AppText>
           </Snackbar>
-        ) : null}
-      </View>
+        ) : null,
+    }),
+    [topLayer, current, visible, enter, dismiss, theme],
+  );
+
+  return (
+    <SnackBarContext.Provider value={controller}>
+      <StageContext.Provider value={stage}>
+        <SnackBarScope showsSnackBar={topLayer === null}>{children}</SnackBarScope>
+      </StageContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -203,4 +270,6 @@ export function useSnackBar(): SnackBarController {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Over a layer's own raised content, such as a sheet that leaves no room above it.
+  onTop: { zIndex: 2 },
 });
