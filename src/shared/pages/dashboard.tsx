@@ -20,6 +20,7 @@ import {
   testsTabIndex,
   type DashboardTab,
 } from '@/shared/widgets/dashboard/dashboard_tabs';
+import { useSnackBarClearance } from '@/shared/widgets/snack_bar_host';
 
 interface DashboardPageProps {
   /** The tab bodies; the app's own five unless a test hands in its own. */
@@ -74,19 +75,29 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
           );
         })}
         {currentIndex === testsTabIndex ? (
-          <Pressable
-            onPress={() => void router.push(AppRoutes.gradeReport)}
-            style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-            accessibilityRole="button"
-            accessibilityLabel="Grade report"
-            testID="dashboard-grade-report"
-          >
-            <MaterialCommunityIcons name="chart-box-outline" size={24} color="#ffffffff" />
-          </Pressable>
+          <GradeReportButton onPress={() => void router.push(AppRoutes.gradeReport)} />
         ) : null}
       </View>
       <DashboardBottomBar tabs={tabs} currentIndex={currentIndex} onTabTapped={onTabTapped} />
     </View>
+  );
+}
+
+/** The floating button of the Tests tab; snack bars stand above it. */
+function GradeReportButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const clearance = useSnackBarClearance();
+  return (
+    <Pressable
+      {...clearance}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+      accessibilityRole="button"
+      accessibilityLabel="Grade report"
+      testID="dashboard-grade-report"
+    >
+      <MaterialCommunityIcons name="chart-box-outline" size={24} color="#ffffffff" />
+    </Pressable>
   );
 }
 

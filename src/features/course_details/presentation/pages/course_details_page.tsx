@@ -14,6 +14,7 @@ import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import {
   courseShareText,
@@ -89,7 +90,7 @@ function CourseDetailsView() {
                   />
                 </View>
               </ScrollView>
-              <View
+              <ClearOfSnackBar
                 style={[
                   styles.bottom,
                   { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 24 },
@@ -106,7 +107,7 @@ function CourseDetailsView() {
                   onPressed={state.isEnrolling ? null : () => void handleBeginPressed(course)}
                   testID="course-begin"
                 />
-              </View>
+              </ClearOfSnackBar>
             </>
           );
         }}

@@ -15,6 +15,7 @@ import { imagePickerService } from '@/core/di/register_module';
 import { CubitProvider, useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppTextInput } from '@/shared/widgets/app_text_input';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { ForumComposerCubit, type ForumComposerActions } from '../blocs/forum_composer_cubit';
 import { EmojiPanel } from './emoji_panel';
@@ -64,7 +65,7 @@ function ForumComposerView() {
   };
 
   return (
-    <View
+    <ClearOfSnackBar
       style={[
         styles.bar,
         {
@@ -178,7 +179,7 @@ function ForumComposerView() {
           onBackspace={() => cubit.deleteBackward()}
         />
       ) : null}
-    </View>
+    </ClearOfSnackBar>
   );
 }
 

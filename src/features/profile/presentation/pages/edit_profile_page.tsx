@@ -18,6 +18,7 @@ import { LoadView } from '@/shared/widgets/load_view';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 import { useTextController, type TextController } from '@/shared/widgets/text_controller';
 
 import {
@@ -217,7 +218,7 @@ function EditProfileView() {
           </ScrollView>
         )}
       </LoadView>
-      <View
+      <ClearOfSnackBar
         style={[
           styles.bottom,
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 16 },
@@ -229,7 +230,7 @@ function EditProfileView() {
           isLoading={state.isSaving}
           testID="edit-save"
         />
-      </View>
+      </ClearOfSnackBar>
 
       <ModalBottomSheet
         cornerRadius={20}

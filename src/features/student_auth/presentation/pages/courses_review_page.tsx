@@ -11,6 +11,7 @@ import { AppText } from '@/shared/widgets/app_text';
 import { choiceStyle } from '@/shared/widgets/choice_style';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { courseRowText, type AdoptedCourseRef } from '../../domain/entities/adopted_course_ref';
 import { CoursesReviewCubit } from '../blocs/courses_review_cubit';
@@ -85,13 +86,13 @@ function CoursesReviewView() {
           </LoadView>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <ClearOfSnackBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <PrimaryButton
           text={state.isSubmitting ? 'Enrolling...' : 'Continue'}
           onPressed={state.isSubmitting ? null : () => void handleContinue()}
           testID="courses-continue"
         />
-      </View>
+      </ClearOfSnackBar>
     </View>
   );
 }
