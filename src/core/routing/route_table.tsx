@@ -1,28 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
-import { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
-import { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
-import { CourseHomePage } from '@/features/course_home/presentation/pages/course_home_page';
-import {
-  PastPaperDocumentPage,
-  pastPaperArgsOf,
-} from '@/features/courses/presentation/pages/past_paper_document_page';
-import { TextbookReaderPage } from '@/features/courses/presentation/pages/textbook_reader_page';
-import { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
-import { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
-import { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
-import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
-import { ObjectiveExamPage } from '@/features/objective_exam/presentation/pages/objective_exam_page';
-import { ChangePasswordPage } from '@/features/profile/presentation/pages/change_password_page';
-import { DeleteAccountPage } from '@/features/profile/presentation/pages/delete_account_page';
-import { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
-import { ManageSessionsPage } from '@/features/profile/presentation/pages/manage_sessions_page';
-import { NotificationPreferencesPage } from '@/features/profile/presentation/pages/notification_preferences_page';
-import { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
-import { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
-import { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
-import { ReadingLessonPage } from '@/features/reading_lesson/presentation/pages/reading_lesson_page';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -36,8 +13,6 @@ import { SelectSemesterPage } from '@/features/student_auth/presentation/pages/s
 import { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
 import { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
 import { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
-import { TheoryExamPage } from '@/features/theory_exam/presentation/pages/theory_exam_page';
-import { VideoLessonPage } from '@/features/video_lesson/presentation/pages/video_lesson_page';
 import { courseCodeOf } from '@/shared/assessment/exam_texts';
 import { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
@@ -45,10 +20,96 @@ import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { OnboardingScreen } from '@/shared/pages/onboarding_screen';
 import { OptionPickerRoute } from '@/shared/pages/option_picker_route';
 import { SplashScreen } from '@/shared/pages/splash_screen';
+import { LazyModule, LazyModuleView } from '@/shared/widgets/lazy_module';
+import { PageHeader } from '@/shared/widgets/page_header';
 
 import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
-import type { RouteTemplate } from './app_routes';
+import { AppRoutes, type RouteTemplate } from './app_routes';
 import type { RouteExtra } from './route_location';
+
+// The screens past the dashboard arrive on first use: in the web build each is a file of its own.
+const continuousAssessment = new LazyModule(
+  () => import('@/features/continuous_assessment/presentation/pages/continuous_assessment_page'),
+);
+const courseDetails = new LazyModule(
+  () => import('@/features/course_details/presentation/pages/course_details_page'),
+);
+const courseRatings = new LazyModule(
+  () => import('@/features/course_details/presentation/pages/course_ratings_page'),
+);
+const courseHome = new LazyModule(
+  () => import('@/features/course_home/presentation/pages/course_home_page'),
+);
+const pastPaperDocument = new LazyModule(
+  () => import('@/features/courses/presentation/pages/past_paper_document_page'),
+);
+const textbookReader = new LazyModule(
+  () => import('@/features/courses/presentation/pages/textbook_reader_page'),
+);
+const gradeReport = new LazyModule(
+  () => import('@/features/grade_report/presentation/pages/grade_report_page'),
+);
+const instructorDetails = new LazyModule(
+  () => import('@/features/instructors/presentation/pages/instructor_details_page'),
+);
+const ongoingCourses = new LazyModule(
+  () => import('@/features/learn/presentation/pages/ongoing_courses_page'),
+);
+const notifications = new LazyModule(
+  () => import('@/features/notifications/presentation/pages/notifications_page'),
+);
+const objectiveExam = new LazyModule(
+  () => import('@/features/objective_exam/presentation/pages/objective_exam_page'),
+);
+const changePassword = new LazyModule(
+  () => import('@/features/profile/presentation/pages/change_password_page'),
+);
+const deleteAccount = new LazyModule(
+  () => import('@/features/profile/presentation/pages/delete_account_page'),
+);
+const editProfile = new LazyModule(
+  () => import('@/features/profile/presentation/pages/edit_profile_page'),
+);
+const manageSessions = new LazyModule(
+  () => import('@/features/profile/presentation/pages/manage_sessions_page'),
+);
+const notificationPreferences = new LazyModule(
+  () => import('@/features/profile/presentation/pages/notification_preferences_page'),
+);
+const profileVerification = new LazyModule(
+  () => import('@/features/profile/presentation/pages/profile_verification_page'),
+);
+const recoveryEmail = new LazyModule(
+  () => import('@/features/profile/presentation/pages/recovery_email_page'),
+);
+const settings = new LazyModule(
+  () => import('@/features/profile/presentation/pages/settings_page'),
+);
+const readingLesson = new LazyModule(
+  () => import('@/features/reading_lesson/presentation/pages/reading_lesson_page'),
+);
+const theoryExam = new LazyModule(
+  () => import('@/features/theory_exam/presentation/pages/theory_exam_page'),
+);
+const videoLesson = new LazyModule(
+  () => import('@/features/video_lesson/presentation/pages/video_lesson_page'),
+);
+
+/**
+ * A screen whose code arrives on first use. While it arrives, and when it could not, a back arrow
+ * stands in for the screen's own header.
+ */
+function lazyScreen<M>(module: LazyModule<M>, build: (loaded: M) => ReactElement): ReactElement {
+  return (
+    <LazyModuleView
+      module={module}
+      header={<PageHeader backTo={AppRoutes.dashboard} />}
+      testID="screen-module"
+    >
+      {build}
+    </LazyModuleView>
+  );
+}
 
 /** Routes whose page cannot work without the extra its callers hand over. */
 function requiresExtra<T extends RouteTemplate>(
@@ -82,65 +143,100 @@ export const routeTable: RouteTable = {
   '/semester': () => <SelectSemesterPage />,
   '/processing': () => <ProcessingLoaderPage />,
   '/courses-review': () => <CoursesReviewPage />,
-  '/notifications': () => <NotificationsPage />,
-  '/courses/:courseId': ({ params }) => <CourseDetailsPage courseId={params['courseId']} />,
-  '/courses/:courseId/ratings': ({ params }) => <CourseRatingsPage courseId={params['courseId']} />,
-  '/instructors/:instructorId': ({ params }) => (
-    <InstructorDetailsPage instructorId={params['instructorId']} />
-  ),
-  '/learn/ongoing-courses': () => <OngoingCoursesPage />,
-  '/profile/edit': () => <EditProfilePage />,
-  '/settings': () => <SettingsPage />,
-  '/change-password': () => <ChangePasswordPage />,
-  '/delete-account': () => <DeleteAccountPage />,
-  '/profile-verification': () => <ProfileVerificationPage />,
-  '/recovery-email': () => <RecoveryEmailPage />,
-  '/manage-sessions': () => <ManageSessionsPage />,
-  '/notification-preferences': () => <NotificationPreferencesPage />,
-  '/courses/:courseId/learn': ({ params }) => (
+  '/notifications': () =>
+    lazyScreen(notifications, ({ NotificationsPage }) => <NotificationsPage />),
+  '/courses/:courseId': ({ params }) =>
+    lazyScreen(courseDetails, ({ CourseDetailsPage }) => (
+      <CourseDetailsPage courseId={params['courseId']} />
+    )),
+  '/courses/:courseId/ratings': ({ params }) =>
+    lazyScreen(courseRatings, ({ CourseRatingsPage }) => (
+      <CourseRatingsPage courseId={params['courseId']} />
+    )),
+  '/instructors/:instructorId': ({ params }) =>
+    lazyScreen(instructorDetails, ({ InstructorDetailsPage }) => (
+      <InstructorDetailsPage instructorId={params['instructorId']} />
+    )),
+  '/learn/ongoing-courses': () =>
+    lazyScreen(ongoingCourses, ({ OngoingCoursesPage }) => <OngoingCoursesPage />),
+  '/profile/edit': () => lazyScreen(editProfile, ({ EditProfilePage }) => <EditProfilePage />),
+  '/settings': () => lazyScreen(settings, ({ SettingsPage }) => <SettingsPage />),
+  '/change-password': () =>
+    lazyScreen(changePassword, ({ ChangePasswordPage }) => <ChangePasswordPage />),
+  '/delete-account': () =>
+    lazyScreen(deleteAccount, ({ DeleteAccountPage }) => <DeleteAccountPage />),
+  '/profile-verification': () =>
+    lazyScreen(profileVerification, ({ ProfileVerificationPage }) => <ProfileVerificationPage />),
+  '/recovery-email': () =>
+    lazyScreen(recoveryEmail, ({ RecoveryEmailPage }) => <RecoveryEmailPage />),
+  '/manage-sessions': () =>
+    lazyScreen(manageSessions, ({ ManageSessionsPage }) => <ManageSessionsPage />),
+  '/notification-preferences': () =>
+    lazyScreen(notificationPreferences, ({ NotificationPreferencesPage }) => (
+      <NotificationPreferencesPage />
+    )),
+  '/courses/:courseId/learn': ({ params }) =>
     // Another course gets a state holder of its own.
-    <CourseHomePage key={params.courseId} courseId={params.courseId} />
-  ),
-  '/courses/:courseId/textbook': ({ params }) => <TextbookReaderPage courseId={params.courseId} />,
-  '/courses/:courseId/past-paper': ({ extra }) => {
-    const args = pastPaperArgsOf(extra);
-    return args ? <PastPaperDocumentPage key={args.resourceId} {...args} /> : <MissingExtraPage />;
-  },
-  '/courses/:courseId/assessments/:lessonId': ({ params }) => (
+    lazyScreen(courseHome, ({ CourseHomePage }) => (
+      <CourseHomePage key={params.courseId} courseId={params.courseId} />
+    )),
+  '/courses/:courseId/textbook': ({ params }) =>
+    lazyScreen(textbookReader, ({ TextbookReaderPage }) => (
+      <TextbookReaderPage courseId={params.courseId} />
+    )),
+  '/courses/:courseId/past-paper': ({ extra }) =>
+    lazyScreen(pastPaperDocument, ({ PastPaperDocumentPage, pastPaperArgsOf }) => {
+      const args = pastPaperArgsOf(extra);
+      return args ? (
+        <PastPaperDocumentPage key={args.resourceId} {...args} />
+      ) : (
+        <MissingExtraPage />
+      );
+    }),
+  '/courses/:courseId/assessments/:lessonId': ({ params }) =>
     // Another test id gets a state holder of its own.
-    <ContinuousAssessmentPage
-      key={params.lessonId}
-      courseId={params.courseId}
-      lessonId={params.lessonId}
-    />
-  ),
-  '/courses/:courseId/lessons/:lessonId': ({ params }) => (
+    lazyScreen(continuousAssessment, ({ ContinuousAssessmentPage }) => (
+      <ContinuousAssessmentPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/lessons/:lessonId': ({ params }) =>
     // Another lesson id gets a state holder of its own.
-    <VideoLessonPage key={params.lessonId} courseId={params.courseId} lessonId={params.lessonId} />
-  ),
-  '/courses/:courseId/readings/:lessonId': ({ params }) => (
-    <ReadingLessonPage
-      key={params.lessonId}
-      courseId={params.courseId}
-      lessonId={params.lessonId}
-    />
-  ),
-  '/courses/:courseId/objective-exam': ({ params, extra }) => (
+    lazyScreen(videoLesson, ({ VideoLessonPage }) => (
+      <VideoLessonPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/readings/:lessonId': ({ params }) =>
+    lazyScreen(readingLesson, ({ ReadingLessonPage }) => (
+      <ReadingLessonPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/objective-exam': ({ params, extra }) =>
     // Another course gets a state holder of its own.
-    <ObjectiveExamPage
-      key={params.courseId}
-      courseId={params.courseId}
-      courseCode={courseCodeOf(extra)}
-    />
-  ),
-  '/courses/:courseId/theory-exam': ({ params, extra }) => (
-    <TheoryExamPage
-      key={params.courseId}
-      courseId={params.courseId}
-      courseCode={courseCodeOf(extra)}
-    />
-  ),
-  '/grade-report': () => <GradeReportPage />,
+    lazyScreen(objectiveExam, ({ ObjectiveExamPage }) => (
+      <ObjectiveExamPage
+        key={params.courseId}
+        courseId={params.courseId}
+        courseCode={courseCodeOf(extra)}
+      />
+    )),
+  '/courses/:courseId/theory-exam': ({ params, extra }) =>
+    lazyScreen(theoryExam, ({ TheoryExamPage }) => (
+      <TheoryExamPage
+        key={params.courseId}
+        courseId={params.courseId}
+        courseCode={courseCodeOf(extra)}
+      />
+    )),
+  '/grade-report': () => lazyScreen(gradeReport, ({ GradeReportPage }) => <GradeReportPage />),
   '/option-picker': requiresExtra(({ extra }) => <OptionPickerRoute args={extra} />),
 };
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
 import { DashboardTabSelectionContext } from '@/shared/widgets/dashboard/dashboard_tab_selection';
