@@ -17,6 +17,12 @@ const textInput = {
   message: 'Use AppTextInput (src/shared/widgets/app_text_input.tsx), the one text input.',
 };
 
+/** One icon module, holding only the glyphs in use: the full glyph maps stay out of the bundle. */
+const iconSets = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Use the icon sets of src/shared/widgets/app_icons.ts.',
+};
+
 /** App code never reaches into the test helpers or the stand-in server. */
 const noTestSupport = [
   {
@@ -89,7 +95,9 @@ module.exports = defineConfig([
   {
     files: appCode,
     ignores: tests,
-    rules: { 'no-restricted-imports': restrict([textComponent, textInput], noTestSupport) },
+    rules: {
+      'no-restricted-imports': restrict([textComponent, textInput], [...noTestSupport, iconSets]),
+    },
   },
   {
     files: ['src/features/*/data/**/*.ts', 'src/features/*/data/**/*.tsx'],
@@ -97,22 +105,28 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict(
         [textComponent, textInput],
-        [...noTestSupport, ...dataLayer],
+        [...noTestSupport, iconSets, ...dataLayer],
       ),
     },
   },
   {
     files: ['src/features/*/domain/**/*.ts', 'src/features/*/domain/**/*.tsx'],
     ignores: tests,
-    rules: { 'no-restricted-imports': restrict([], [...noTestSupport, ...domainLayer]) },
+    rules: {
+      'no-restricted-imports': restrict([], [...noTestSupport, iconSets, ...domainLayer]),
+    },
   },
   {
     files: ['src/shared/widgets/app_text.tsx'],
-    rules: { 'no-restricted-imports': restrict([textInput], noTestSupport) },
+    rules: { 'no-restricted-imports': restrict([textInput], [...noTestSupport, iconSets]) },
   },
   {
     files: ['src/shared/widgets/app_text_input.tsx'],
-    rules: { 'no-restricted-imports': restrict([textComponent], noTestSupport) },
+    rules: { 'no-restricted-imports': restrict([textComponent], [...noTestSupport, iconSets]) },
+  },
+  {
+    files: ['src/shared/widgets/app_icons.ts'],
+    rules: { 'no-restricted-imports': restrict([textComponent, textInput], noTestSupport) },
   },
   {
     // Test set-up helpers such as useStandInServer are not React hooks.

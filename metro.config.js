@@ -18,4 +18,23 @@ function copyPdfWorker(projectRoot) {
 
 copyPdfWorker(__dirname);
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper looks for an icon font when it loads, and would bring the whole Material
+// Design Icons glyph map along. The app draws no icon through Paper's components (its own icons
+// come from src/shared/widgets/app_icons.ts), so Paper's lookup finds nothing; an icon asked of
+// Paper would show its stand-in square with a warning naming the cause.
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

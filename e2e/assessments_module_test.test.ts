@@ -6,7 +6,9 @@ import {
   byTestId,
   byText,
   expectEventually,
+  historyUrls,
   openWithoutReload,
+  pathOf,
   requestsTo,
   signIn,
   startAtSignIn,
@@ -14,6 +16,7 @@ import {
   waitForText,
 } from './support/app_driver';
 import { standIn, useBrowserSession } from './support/browser';
+import { openCourseHome } from './support/course_home';
 
 const session = useBrowserSession();
 
@@ -145,6 +148,34 @@ test('a locked test shows its next lesson, and "Go to next lesson" takes the tes
   await waitForPath(page, `/courses/${course}/readings/item-csc101-3-2`);
   // Replaced, not stacked: the locked test is gone from the stack.
   await expectEventually(() => page.getByTestId('ca-page').count(), 0);
+  expect(errors).toEqual([]);
+});
+
+test('"Go to next lesson" from the course home puts the reading in the test\'s place for good', async () => {
+  const { page, errors } = await openCourseHome(session, course);
+  await byTestId(page, `lesson-${lockedTest}`).click();
+  await waitForPath(page, testPath(lockedTest));
+  await waitForText(page, 'This test is locked');
+
+  await button(page, 'Go to next lesson').click();
+  const reading = `/courses/${course}/readings/item-csc101-3-2`;
+  await waitForPath(page, reading);
+  await byTestId(page, 'reading-lesson-page').waitFor();
+  // The browser's own step back, which arrives late, must not undo the change.
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
+  expect(pathOf(page)).toBe(reading);
+  await byTestId(page, 'reading-lesson-page').waitFor({ timeout: 1_000 });
+  expect((await historyUrls(page)).map((url) => new URL(url).pathname)).not.toContain(
+    testPath(lockedTest),
+  );
+
+  // Back from the reading leads to the course home, not to the locked test.
+  await byTestId(page, 'page-back').click();
+  await waitForPath(page, `/courses/${course}/learn`);
+  await byTestId(page, 'course-home-tab').waitFor();
+  await page.goBack();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await page.getByTestId('ca-page').count()).toBe(0);
   expect(errors).toEqual([]);
 });
 

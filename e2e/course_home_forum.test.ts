@@ -68,6 +68,26 @@ test('an emoji from the panel goes into the post at the cursor', async () => {
   expect(session.app?.errors).toEqual([]);
 });
 
+test('an emoji panel whose file cannot be fetched shows the failure, and Retry brings it', async () => {
+  const page = await openForum();
+  // The emoji keyboard is a file of its own, fetched when the panel first opens.
+  const panelFile = /\/emoji_panel-[0-9a-f]+\.js$/;
+  await page.route(panelFile, (route) => route.abort('connectionrefused'));
+
+  await byTestId(page, 'composer-emoji').click();
+  await expectTextOf(
+    byTestId(page, 'emoji-panel-module-error-message'),
+    'Something went wrong. Please try again.',
+  );
+  expect(await byTestId(page, 'emoji-panel').count()).toBe(0);
+
+  await page.unroute(panelFile);
+  await byTestId(page, 'emoji-panel-module-error-retry').click();
+  await byTestId(page, 'emoji-panel').waitFor();
+  expect(await byTestId(page, 'emoji-panel-module-error').count()).toBe(0);
+  expect(session.app?.errors).toEqual([]);
+});
+
 test('an image from a file is uploaded once, then posted with its key and shown', async () => {
   const page = await openForum();
 

@@ -46,6 +46,8 @@ test('the Learn tab shows the courses in progress and resumes one', async () => 
 
   await byTestId(page, 'ongoing-card-course-csc101-resume').click();
   await waitForPath(page, '/courses/course-csc101/learn');
+  // The course home has made its own reads once it shows.
+  await byTestId(page, 'course-home-tab').waitFor();
 
   // The ongoing-courses page reads the list on its own.
   await standIn.clearLog();

@@ -4,6 +4,7 @@ import type { ExtraArgs, PushResult } from '@/core/routing/route_location';
 export type RouterCall =
   | { kind: 'go'; location: string; extra?: unknown }
   | { kind: 'push'; location: string; extra?: unknown }
+  | { kind: 'replace'; location: string; extra?: unknown }
   | { kind: 'pop'; value?: unknown };
 
 /** Records navigation; each push waits until the test settles it with `completePush`. */
@@ -30,6 +31,12 @@ export class FakeRouter implements Router {
     return new Promise((resolve) => {
       this.pending.push(resolve as (value: unknown) => void);
     });
+  }
+
+  replace<L extends string>(location: L, ...[extra]: ExtraArgs<L>): void {
+    this.calls.push(
+      extra === undefined ? { kind: 'replace', location } : { kind: 'replace', location, extra },
+    );
   }
 
   pop(value?: unknown): void {

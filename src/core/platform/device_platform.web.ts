@@ -8,7 +8,7 @@ import { MemoryFileSystem } from './web/memory_file_system';
 import { MemorySecureStore } from './web/memory_secure_store';
 import { NoopLocalNotifications } from './web/noop_local_notifications';
 import { NoopPushPlatform } from './web/noop_push_platform';
-import { pdfJsViewer } from './web/pdfjs_view';
+import { pdfJsViewerOnFirstUse } from './web/pdfjs_view_on_first_use';
 import { UnavailableServerSocketFactory } from './web/unavailable_server_socket';
 import { WakeLockScreenAwake } from './web/wake_lock_screen_awake';
 import { WebShareSheet } from './web/web_share_sheet';
@@ -28,7 +28,7 @@ export function createDevicePlatform(): PlatformServices {
     externalLauncher: new WindowExternalLauncher(),
     imagePicker: new FileChooserImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
-    pdfViewer: pdfJsViewer,
+    pdfViewer: pdfJsViewerOnFirstUse,
     videoPlayback: expoVideoWebPlayback,
     youtubePlayback: youtubeEmbedPlayback,
     screenAwake: new WakeLockScreenAwake(),

@@ -184,7 +184,15 @@ class FakeHistory implements BrowserHistory {
   index = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(location: string, state: unknown = null) {
+  /**
+   * With `lateBack`, `back()` behaves as Chromium's does: the entry it leads to is counted when
+   * it is called, but the step is taken only after the current task, whatever was pushed since.
+   */
+  constructor(
+    location: string,
+    state: unknown = null,
+    private readonly lateBack = false,
+  ) {
     this.entries = [{ state, location }];
   }
 
@@ -206,7 +214,12 @@ class FakeHistory implements BrowserHistory {
   }
 
   back(): void {
-    this.traverse(-1);
+    if (!this.lateBack) {
+      this.traverse(-1);
+      return;
+    }
+    const target = this.index - 1;
+    setTimeout(() => this.traverse(target - this.index), 0);
   }
 
   /** The browser's own Back (-1) and Forward (+1) buttons. */
@@ -236,8 +249,8 @@ class FakeHistory implements BrowserHistory {
 }
 
 describe('AppRouter in the browser', () => {
-  async function open(location: string) {
-    const history = new FakeHistory(location);
+  async function open(location: string, lateBack = false) {
+    const history = new FakeHistory(location, null, lateBack);
     const appRouter = await renderRouter(new AppRouter({ history }));
     const move = (action: () => void) => act(async () => action());
     return { history, router: appRouter.router, move };
@@ -311,5 +324,49 @@ describe('AppRouter in the browser', () => {
     expect(router.canPop()).toBe(false);
     await move(() => history.traverse(-1));
     expect(shown().template).toBe('/splash');
+  });
+  /** Lets the browser's late steps back arrive. */
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it("replace puts the new page in the top one's place, in the stack and in the history", async () => {
+    const { history, router, move } = await open('/courses/c1/learn', true);
+    let replaced: Promise<unknown> = Promise.resolve('not pushed');
+    await move(() => {
+      replaced = router.push(AppRoutes.continuousAssessment('c1', 't1'));
+    });
+    await move(() => router.replace(AppRoutes.readingLesson('c1', 'r1')));
+    await act(nextTask);
+    expect(shown()).toMatchObject({ template: '/courses/:courseId/readings/:lessonId' });
+    expect(history.locations).toEqual(['/courses/c1/learn', '/courses/c1/readings/r1']);
+    await expect(replaced).resolves.toBeUndefined();
+
+    await move(() => router.pop());
+    await act(nextTask);
+    expect(shown().template).toBe('/courses/:courseId/learn');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('replace on a page alone leaves it alone with nothing older to go back to', async () => {
+    const { history, router, move } = await open('/courses/c1/assessments/t1', true);
+    await move(() => router.replace(AppRoutes.videoLesson('c1', 'v1')));
+    expect(shown().template).toBe('/courses/:courseId/lessons/:lessonId');
+    expect(router.canPop()).toBe(false);
+    expect(history.locations).toEqual(['/courses/c1/lessons/v1']);
+  });
+
+  it('a go right after a pop, before the browser took its step back, leads nowhere older', async () => {
+    const { history, router, move } = await open('/dashboard', true);
+    await move(() => void router.push(AppRoutes.settings));
+    await move(() => {
+      router.pop();
+      router.go(AppRoutes.signIn);
+    });
+    await act(nextTask);
+    expect(shown().template).toBe('/sign-in');
+    expect(history.location).toBe('/sign-in');
+    await move(() => history.traverse(-1));
+    await move(() => history.traverse(1));
+    expect(shown().template).toBe('/sign-in');
+    expect(router.canPop()).toBe(false);
   });
 });

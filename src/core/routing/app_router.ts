@@ -31,6 +31,12 @@ export interface Router {
   go<L extends string>(location: L, ...extra: ExtraArgs<L>): void;
   /** Stacks a page; completes with the value it is popped with, or undefined. */
   push<L extends string>(location: L, ...extra: ExtraArgs<L>): Promise<PushResult<L> | undefined>;
+  /**
+   * Puts the page of this location in place of the one on top: the replaced page is gone, and
+   * going back from the new one leads to the page below it.
+   */
+  replace<L extends string>(location: L, ...extra: ExtraArgs<L>): void;
+  /** In the browser the step back comes later: a push right after a pop is lost; use replace. */
   pop(value?: unknown): void;
   canPop(): boolean;
   /** Back: pops when a page is below, else replaces the stack with the fallback location. */
@@ -86,6 +92,7 @@ export class AppRouter {
     this.builtRouter ??= {
       go: (location: string, ...extra: unknown[]) => this.go(location, extra[0]),
       push: (location: string, ...extra: unknown[]) => this.push(location, extra[0]),
+      replace: (location: string, ...extra: unknown[]) => this.replace(location, extra[0]),
       pop: (value) => this.pop(value),
       canPop: () => this.canPop(),
       popOr: (fallback) => {
@@ -182,6 +189,16 @@ export class AppRouter {
         this.navigation.dispatch(StackActions.push(route.name, route.params));
         this.history?.push(this.entryOf(route), location);
       });
+    });
+  }
+
+  // One step, without the browser's asynchronous back: a pop and then a push would have the
+  // late back land after the push and take the new page away again.
+  private replace(location: string, extra?: unknown): void {
+    this.whenReady(() => {
+      const route = this.routeFor(location, extra);
+      this.navigation.dispatch(StackActions.replace(route.name, route.params));
+      this.history?.replace(this.entryOf(route), location);
     });
   }
 

@@ -1,28 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { ContinuousAssessmentPage } from '@/features/continuous_assessment/presentation/pages/continuous_assessment_page';
-import type { CourseDetailsPage } from '@/features/course_details/presentation/pages/course_details_page';
-import type { CourseRatingsPage } from '@/features/course_details/presentation/pages/course_ratings_page';
-import type { CourseHomePage } from '@/features/course_home/presentation/pages/course_home_page';
-import type {
-  PastPaperDocumentPage,
-  pastPaperArgsOf,
-} from '@/features/courses/presentation/pages/past_paper_document_page';
-import type { TextbookReaderPage } from '@/features/courses/presentation/pages/textbook_reader_page';
-import type { GradeReportPage } from '@/features/grade_report/presentation/pages/grade_report_page';
-import type { InstructorDetailsPage } from '@/features/instructors/presentation/pages/instructor_details_page';
-import type { OngoingCoursesPage } from '@/features/learn/presentation/pages/ongoing_courses_page';
-import type { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
-import type { ObjectiveExamPage } from '@/features/objective_exam/presentation/pages/objective_exam_page';
-import type { ChangePasswordPage } from '@/features/profile/presentation/pages/change_password_page';
-import type { DeleteAccountPage } from '@/features/profile/presentation/pages/delete_account_page';
-import type { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
-import type { ManageSessionsPage } from '@/features/profile/presentation/pages/manage_sessions_page';
-import type { NotificationPreferencesPage } from '@/features/profile/presentation/pages/notification_preferences_page';
-import type { ProfileVerificationPage } from '@/features/profile/presentation/pages/profile_verification_page';
-import type { RecoveryEmailPage } from '@/features/profile/presentation/pages/recovery_email_page';
-import type { SettingsPage } from '@/features/profile/presentation/pages/settings_page';
-import type { ReadingLessonPage } from '@/features/reading_lesson/presentation/pages/reading_lesson_page';
 import type { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import type { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import type { EmailVerificationRoute } from '@/features/student_auth/presentation/pages/email_verification_route';
@@ -36,8 +13,6 @@ import type { SelectSemesterPage } from '@/features/student_auth/presentation/pa
 import type { SignInScreen } from '@/features/student_auth/presentation/pages/sign_in_page';
 import type { SignUpEmailScreen } from '@/features/student_auth/presentation/pages/sign_up_email_page';
 import type { VerifyResetCodePage } from '@/features/student_auth/presentation/pages/verify_reset_code_page';
-import type { TheoryExamPage } from '@/features/theory_exam/presentation/pages/theory_exam_page';
-import type { VideoLessonPage } from '@/features/video_lesson/presentation/pages/video_lesson_page';
 import { courseCodeOf } from '@/shared/assessment/exam_texts';
 import type { DashboardPage } from '@/shared/pages/dashboard';
 import { MissingExtraPage } from '@/shared/pages/missing_extra_page';
@@ -45,89 +20,17 @@ import { NotFoundPage } from '@/shared/pages/not_found_page';
 import type { OnboardingScreen } from '@/shared/pages/onboarding_screen';
 import type { OptionPickerRoute } from '@/shared/pages/option_picker_route';
 import type { SplashScreen } from '@/shared/pages/splash_screen';
+import { LazyModule, LazyModuleView } from '@/shared/widgets/lazy_module';
+import { PageHeader } from '@/shared/widgets/page_header';
 
 import type { NotFoundArgs, RouteArgs, RouteBuilder, RouteTable } from './app_router_view';
-import type { RouteTemplate } from './app_routes';
+import { AppRoutes, type RouteTemplate } from './app_routes';
 import type { RouteExtra } from './route_location';
 
-// Each page is loaded from its module the first time its route is built, not with the table:
-// a test that renders one page loads only that one. The bundle holds every page all the same.
+// The first screens stay in the main bundle, but each one's module runs only when its route is
+// first built, not with the table: a test that renders one page loads only that one.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const pages = {
-  get ContinuousAssessmentPage(): typeof ContinuousAssessmentPage {
-    return require('@/features/continuous_assessment/presentation/pages/continuous_assessment_page')
-      .ContinuousAssessmentPage;
-  },
-  get CourseDetailsPage(): typeof CourseDetailsPage {
-    return require('@/features/course_details/presentation/pages/course_details_page')
-      .CourseDetailsPage;
-  },
-  get CourseRatingsPage(): typeof CourseRatingsPage {
-    return require('@/features/course_details/presentation/pages/course_ratings_page')
-      .CourseRatingsPage;
-  },
-  get CourseHomePage(): typeof CourseHomePage {
-    return require('@/features/course_home/presentation/pages/course_home_page').CourseHomePage;
-  },
-  get PastPaperDocumentPage(): typeof PastPaperDocumentPage {
-    return require('@/features/courses/presentation/pages/past_paper_document_page')
-      .PastPaperDocumentPage;
-  },
-  get pastPaperArgsOf(): typeof pastPaperArgsOf {
-    return require('@/features/courses/presentation/pages/past_paper_document_page')
-      .pastPaperArgsOf;
-  },
-  get TextbookReaderPage(): typeof TextbookReaderPage {
-    return require('@/features/courses/presentation/pages/textbook_reader_page').TextbookReaderPage;
-  },
-  get GradeReportPage(): typeof GradeReportPage {
-    return require('@/features/grade_report/presentation/pages/grade_report_page').GradeReportPage;
-  },
-  get InstructorDetailsPage(): typeof InstructorDetailsPage {
-    return require('@/features/instructors/presentation/pages/instructor_details_page')
-      .InstructorDetailsPage;
-  },
-  get OngoingCoursesPage(): typeof OngoingCoursesPage {
-    return require('@/features/learn/presentation/pages/ongoing_courses_page').OngoingCoursesPage;
-  },
-  get NotificationsPage(): typeof NotificationsPage {
-    return require('@/features/notifications/presentation/pages/notifications_page')
-      .NotificationsPage;
-  },
-  get ObjectiveExamPage(): typeof ObjectiveExamPage {
-    return require('@/features/objective_exam/presentation/pages/objective_exam_page')
-      .ObjectiveExamPage;
-  },
-  get ChangePasswordPage(): typeof ChangePasswordPage {
-    return require('@/features/profile/presentation/pages/change_password_page').ChangePasswordPage;
-  },
-  get DeleteAccountPage(): typeof DeleteAccountPage {
-    return require('@/features/profile/presentation/pages/delete_account_page').DeleteAccountPage;
-  },
-  get EditProfilePage(): typeof EditProfilePage {
-    return require('@/features/profile/presentation/pages/edit_profile_page').EditProfilePage;
-  },
-  get ManageSessionsPage(): typeof ManageSessionsPage {
-    return require('@/features/profile/presentation/pages/manage_sessions_page').ManageSessionsPage;
-  },
-  get NotificationPreferencesPage(): typeof NotificationPreferencesPage {
-    return require('@/features/profile/presentation/pages/notification_preferences_page')
-      .NotificationPreferencesPage;
-  },
-  get ProfileVerificationPage(): typeof ProfileVerificationPage {
-    return require('@/features/profile/presentation/pages/profile_verification_page')
-      .ProfileVerificationPage;
-  },
-  get RecoveryEmailPage(): typeof RecoveryEmailPage {
-    return require('@/features/profile/presentation/pages/recovery_email_page').RecoveryEmailPage;
-  },
-  get SettingsPage(): typeof SettingsPage {
-    return require('@/features/profile/presentation/pages/settings_page').SettingsPage;
-  },
-  get ReadingLessonPage(): typeof ReadingLessonPage {
-    return require('@/features/reading_lesson/presentation/pages/reading_lesson_page')
-      .ReadingLessonPage;
-  },
   get CoursesReviewPage(): typeof CoursesReviewPage {
     return require('@/features/student_auth/presentation/pages/courses_review_page')
       .CoursesReviewPage;
@@ -176,12 +79,6 @@ const pages = {
     return require('@/features/student_auth/presentation/pages/verify_reset_code_page')
       .VerifyResetCodePage;
   },
-  get TheoryExamPage(): typeof TheoryExamPage {
-    return require('@/features/theory_exam/presentation/pages/theory_exam_page').TheoryExamPage;
-  },
-  get VideoLessonPage(): typeof VideoLessonPage {
-    return require('@/features/video_lesson/presentation/pages/video_lesson_page').VideoLessonPage;
-  },
   get DashboardPage(): typeof DashboardPage {
     return require('@/shared/pages/dashboard').DashboardPage;
   },
@@ -196,6 +93,90 @@ const pages = {
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The screens past the dashboard arrive on first use: in the web build each is a file of its own.
+const continuousAssessment = new LazyModule(
+  () => import('@/features/continuous_assessment/presentation/pages/continuous_assessment_page'),
+);
+const courseDetails = new LazyModule(
+  () => import('@/features/course_details/presentation/pages/course_details_page'),
+);
+const courseRatings = new LazyModule(
+  () => import('@/features/course_details/presentation/pages/course_ratings_page'),
+);
+const courseHome = new LazyModule(
+  () => import('@/features/course_home/presentation/pages/course_home_page'),
+);
+const pastPaperDocument = new LazyModule(
+  () => import('@/features/courses/presentation/pages/past_paper_document_page'),
+);
+const textbookReader = new LazyModule(
+  () => import('@/features/courses/presentation/pages/textbook_reader_page'),
+);
+const gradeReport = new LazyModule(
+  () => import('@/features/grade_report/presentation/pages/grade_report_page'),
+);
+const instructorDetails = new LazyModule(
+  () => import('@/features/instructors/presentation/pages/instructor_details_page'),
+);
+const ongoingCourses = new LazyModule(
+  () => import('@/features/learn/presentation/pages/ongoing_courses_page'),
+);
+const notifications = new LazyModule(
+  () => import('@/features/notifications/presentation/pages/notifications_page'),
+);
+const objectiveExam = new LazyModule(
+  () => import('@/features/objective_exam/presentation/pages/objective_exam_page'),
+);
+const changePassword = new LazyModule(
+  () => import('@/features/profile/presentation/pages/change_password_page'),
+);
+const deleteAccount = new LazyModule(
+  () => import('@/features/profile/presentation/pages/delete_account_page'),
+);
+const editProfile = new LazyModule(
+  () => import('@/features/profile/presentation/pages/edit_profile_page'),
+);
+const manageSessions = new LazyModule(
+  () => import('@/features/profile/presentation/pages/manage_sessions_page'),
+);
+const notificationPreferences = new LazyModule(
+  () => import('@/features/profile/presentation/pages/notification_preferences_page'),
+);
+const profileVerification = new LazyModule(
+  () => import('@/features/profile/presentation/pages/profile_verification_page'),
+);
+const recoveryEmail = new LazyModule(
+  () => import('@/features/profile/presentation/pages/recovery_email_page'),
+);
+const settings = new LazyModule(
+  () => import('@/features/profile/presentation/pages/settings_page'),
+);
+const readingLesson = new LazyModule(
+  () => import('@/features/reading_lesson/presentation/pages/reading_lesson_page'),
+);
+const theoryExam = new LazyModule(
+  () => import('@/features/theory_exam/presentation/pages/theory_exam_page'),
+);
+const videoLesson = new LazyModule(
+  () => import('@/features/video_lesson/presentation/pages/video_lesson_page'),
+);
+
+/**
+ * A screen whose code arrives on first use. While it arrives, and when it could not, a back arrow
+ * stands in for the screen's own header.
+ */
+function lazyScreen<M>(module: LazyModule<M>, build: (loaded: M) => ReactElement): ReactElement {
+  return (
+    <LazyModuleView
+      module={module}
+      header={<PageHeader backTo={AppRoutes.dashboard} />}
+      testID="screen-module"
+    >
+      {build}
+    </LazyModuleView>
+  );
+}
 
 /** Routes whose page cannot work without the extra its callers hand over. */
 function requiresExtra<T extends RouteTemplate>(
@@ -229,77 +210,100 @@ export const routeTable: RouteTable = {
   '/semester': () => <pages.SelectSemesterPage />,
   '/processing': () => <pages.ProcessingLoaderPage />,
   '/courses-review': () => <pages.CoursesReviewPage />,
-  '/notifications': () => <pages.NotificationsPage />,
-  '/courses/:courseId': ({ params }) => <pages.CourseDetailsPage courseId={params['courseId']} />,
-  '/courses/:courseId/ratings': ({ params }) => (
-    <pages.CourseRatingsPage courseId={params['courseId']} />
-  ),
-  '/instructors/:instructorId': ({ params }) => (
-    <pages.InstructorDetailsPage instructorId={params['instructorId']} />
-  ),
-  '/learn/ongoing-courses': () => <pages.OngoingCoursesPage />,
-  '/profile/edit': () => <pages.EditProfilePage />,
-  '/settings': () => <pages.SettingsPage />,
-  '/change-password': () => <pages.ChangePasswordPage />,
-  '/delete-account': () => <pages.DeleteAccountPage />,
-  '/profile-verification': () => <pages.ProfileVerificationPage />,
-  '/recovery-email': () => <pages.RecoveryEmailPage />,
-  '/manage-sessions': () => <pages.ManageSessionsPage />,
-  '/notification-preferences': () => <pages.NotificationPreferencesPage />,
-  '/courses/:courseId/learn': ({ params }) => (
+  '/notifications': () =>
+    lazyScreen(notifications, ({ NotificationsPage }) => <NotificationsPage />),
+  '/courses/:courseId': ({ params }) =>
+    lazyScreen(courseDetails, ({ CourseDetailsPage }) => (
+      <CourseDetailsPage courseId={params['courseId']} />
+    )),
+  '/courses/:courseId/ratings': ({ params }) =>
+    lazyScreen(courseRatings, ({ CourseRatingsPage }) => (
+      <CourseRatingsPage courseId={params['courseId']} />
+    )),
+  '/instructors/:instructorId': ({ params }) =>
+    lazyScreen(instructorDetails, ({ InstructorDetailsPage }) => (
+      <InstructorDetailsPage instructorId={params['instructorId']} />
+    )),
+  '/learn/ongoing-courses': () =>
+    lazyScreen(ongoingCourses, ({ OngoingCoursesPage }) => <OngoingCoursesPage />),
+  '/profile/edit': () => lazyScreen(editProfile, ({ EditProfilePage }) => <EditProfilePage />),
+  '/settings': () => lazyScreen(settings, ({ SettingsPage }) => <SettingsPage />),
+  '/change-password': () =>
+    lazyScreen(changePassword, ({ ChangePasswordPage }) => <ChangePasswordPage />),
+  '/delete-account': () =>
+    lazyScreen(deleteAccount, ({ DeleteAccountPage }) => <DeleteAccountPage />),
+  '/profile-verification': () =>
+    lazyScreen(profileVerification, ({ ProfileVerificationPage }) => <ProfileVerificationPage />),
+  '/recovery-email': () =>
+    lazyScreen(recoveryEmail, ({ RecoveryEmailPage }) => <RecoveryEmailPage />),
+  '/manage-sessions': () =>
+    lazyScreen(manageSessions, ({ ManageSessionsPage }) => <ManageSessionsPage />),
+  '/notification-preferences': () =>
+    lazyScreen(notificationPreferences, ({ NotificationPreferencesPage }) => (
+      <NotificationPreferencesPage />
+    )),
+  '/courses/:courseId/learn': ({ params }) =>
     // Another course gets a state holder of its own.
-    <pages.CourseHomePage key={params.courseId} courseId={params.courseId} />
-  ),
-  '/courses/:courseId/textbook': ({ params }) => (
-    <pages.TextbookReaderPage courseId={params.courseId} />
-  ),
-  '/courses/:courseId/past-paper': ({ extra }) => {
-    const args = pages.pastPaperArgsOf(extra);
-    return args ? (
-      <pages.PastPaperDocumentPage key={args.resourceId} {...args} />
-    ) : (
-      <MissingExtraPage />
-    );
-  },
-  '/courses/:courseId/assessments/:lessonId': ({ params }) => (
+    lazyScreen(courseHome, ({ CourseHomePage }) => (
+      <CourseHomePage key={params.courseId} courseId={params.courseId} />
+    )),
+  '/courses/:courseId/textbook': ({ params }) =>
+    lazyScreen(textbookReader, ({ TextbookReaderPage }) => (
+      <TextbookReaderPage courseId={params.courseId} />
+    )),
+  '/courses/:courseId/past-paper': ({ extra }) =>
+    lazyScreen(pastPaperDocument, ({ PastPaperDocumentPage, pastPaperArgsOf }) => {
+      const args = pastPaperArgsOf(extra);
+      return args ? (
+        <PastPaperDocumentPage key={args.resourceId} {...args} />
+      ) : (
+        <MissingExtraPage />
+      );
+    }),
+  '/courses/:courseId/assessments/:lessonId': ({ params }) =>
     // Another test id gets a state holder of its own.
-    <pages.ContinuousAssessmentPage
-      key={params.lessonId}
-      courseId={params.courseId}
-      lessonId={params.lessonId}
-    />
-  ),
-  '/courses/:courseId/lessons/:lessonId': ({ params }) => (
+    lazyScreen(continuousAssessment, ({ ContinuousAssessmentPage }) => (
+      <ContinuousAssessmentPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/lessons/:lessonId': ({ params }) =>
     // Another lesson id gets a state holder of its own.
-    <pages.VideoLessonPage
-      key={params.lessonId}
-      courseId={params.courseId}
-      lessonId={params.lessonId}
-    />
-  ),
-  '/courses/:courseId/readings/:lessonId': ({ params }) => (
-    <pages.ReadingLessonPage
-      key={params.lessonId}
-      courseId={params.courseId}
-      lessonId={params.lessonId}
-    />
-  ),
-  '/courses/:courseId/objective-exam': ({ params, extra }) => (
+    lazyScreen(videoLesson, ({ VideoLessonPage }) => (
+      <VideoLessonPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/readings/:lessonId': ({ params }) =>
+    lazyScreen(readingLesson, ({ ReadingLessonPage }) => (
+      <ReadingLessonPage
+        key={params.lessonId}
+        courseId={params.courseId}
+        lessonId={params.lessonId}
+      />
+    )),
+  '/courses/:courseId/objective-exam': ({ params, extra }) =>
     // Another course gets a state holder of its own.
-    <pages.ObjectiveExamPage
-      key={params.courseId}
-      courseId={params.courseId}
-      courseCode={courseCodeOf(extra)}
-    />
-  ),
-  '/courses/:courseId/theory-exam': ({ params, extra }) => (
-    <pages.TheoryExamPage
-      key={params.courseId}
-      courseId={params.courseId}
-      courseCode={courseCodeOf(extra)}
-    />
-  ),
-  '/grade-report': () => <pages.GradeReportPage />,
+    lazyScreen(objectiveExam, ({ ObjectiveExamPage }) => (
+      <ObjectiveExamPage
+        key={params.courseId}
+        courseId={params.courseId}
+        courseCode={courseCodeOf(extra)}
+      />
+    )),
+  '/courses/:courseId/theory-exam': ({ params, extra }) =>
+    lazyScreen(theoryExam, ({ TheoryExamPage }) => (
+      <TheoryExamPage
+        key={params.courseId}
+        courseId={params.courseId}
+        courseCode={courseCodeOf(extra)}
+      />
+    )),
+  '/grade-report': () => lazyScreen(gradeReport, ({ GradeReportPage }) => <GradeReportPage />),
   '/option-picker': requiresExtra(({ extra }) => <pages.OptionPickerRoute args={extra} />),
 };
 

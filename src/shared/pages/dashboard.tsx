@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
 import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
 import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
 import { DashboardTabSelectionContext } from '@/shared/widgets/dashboard/dashboard_tab_selection';
@@ -20,6 +20,7 @@ import {
   testsTabIndex,
   type DashboardTab,
 } from '@/shared/widgets/dashboard/dashboard_tabs';
+import { useSnackBarClearance } from '@/shared/widgets/snack_bar_host';
 
 interface DashboardPageProps {
   /** The tab bodies; the app's own five unless a test hands in its own. */
@@ -74,19 +75,29 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
           );
         })}
         {currentIndex === testsTabIndex ? (
-          <Pressable
-            onPress={() => void router.push(AppRoutes.gradeReport)}
-            style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-            accessibilityRole="button"
-            accessibilityLabel="Grade report"
-            testID="dashboard-grade-report"
-          >
-            <MaterialCommunityIcons name="chart-box-outline" size={24} color="#ffffffff" />
-          </Pressable>
+          <GradeReportButton onPress={() => void router.push(AppRoutes.gradeReport)} />
         ) : null}
       </View>
       <DashboardBottomBar tabs={tabs} currentIndex={currentIndex} onTabTapped={onTabTapped} />
     </View>
+  );
+}
+
+/** The floating button of the Tests tab; snack bars stand above it. */
+function GradeReportButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const clearance = useSnackBarClearance();
+  return (
+    <Pressable
+      {...clearance}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+      accessibilityRole="button"
+      accessibilityLabel="Grade report"
+      testID="dashboard-grade-report"
+    >
+      <MaterialCommunityIcons name="chart-box-outline" size={24} color="#ffffffff" />
+    </Pressable>
   );
 }
 

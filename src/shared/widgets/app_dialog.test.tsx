@@ -60,3 +60,22 @@ describe('AppDialogHost', () => {
     expect(onAnswer).toHaveBeenCalledWith(null);
   });
 });
+
+describe('useAppDialog', () => {
+  it('closes a dialog as dismissed once the view that opened it is gone', async () => {
+    const onAnswer = jest.fn();
+    const Screen = ({ shown }: { shown: boolean }) => (
+      <PaperProvider>
+        <AppDialogHost>{shown ? <ConfirmLogout onAnswer={onAnswer} /> : null}</AppDialogHost>
+      </PaperProvider>
+    );
+    const view = await render(<Screen shown />);
+    await fireEvent.press(screen.getByTestId('ask'));
+    expect(screen.getByText('Log out?')).toBeTruthy();
+
+    await view.rerender(<Screen shown={false} />);
+    await act(async () => {});
+    expect(screen.queryByText('Log out?')).toBeNull();
+    expect(onAnswer).toHaveBeenCalledWith(null);
+  });
+});

@@ -142,7 +142,12 @@ interface OpenDialog {
   resolve: (value: unknown) => void;
 }
 
-const DialogContext = createContext<DialogController | null>(null);
+interface DialogHostController {
+  /** Opens a dialog; `close` takes it away as dismissed. */
+  open<T>(options: ShowDialogOptions<T>): { result: Promise<T | null>; close(): void };
+}
+
+const DialogContext = createContext<DialogHostController | null>(null);
 
 /** Hosts the dialogs opened through `useAppDialog`; mounted once near the root. */
 export function AppDialogHost({ children }: { children: ReactNode }) {
@@ -156,21 +161,23 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
     dialog.resolve(value);
   }, []);
 
-  const controller = useMemo<DialogController>(
+  const controller = useMemo<DialogHostController>(
     () => ({
-      show<T>(options: ShowDialogOptions<T>): Promise<T | null> {
-        return new Promise<T | null>((resolve) => {
-          const dialog: OpenDialog = {
+      open<T>(options: ShowDialogOptions<T>) {
+        let dialog!: OpenDialog;
+        const result = new Promise<T | null>((resolve) => {
+          dialog = {
             id: nextId.current++,
             options: options as ShowDialogOptions<unknown>,
             resolve: resolve as (value: unknown) => void,
           };
-          pending.current.add(dialog);
-          setOpen((list) => [...list, dialog]);
         });
+        pending.current.add(dialog);
+        setOpen((list) => [...list, dialog]);
+        return { result, close: () => close(dialog, null) };
       },
     }),
-    [],
+    [close],
   );
 
   useEffect(() => {
@@ -207,11 +214,31 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Opens dialogs through the host at the root. */
+/**
+ * Opens dialogs through the host at the root. A dialog goes with the view that opened it: once
+ * that view is gone, an answer could start nothing, so the dialog closes as dismissed.
+ */
 export function useAppDialog(): DialogController {
-  const controller = useContext(DialogContext);
-  if (!controller) throw new Error('No AppDialogHost above this view');
-  return controller;
+  const host = useContext(DialogContext);
+  if (!host) throw new Error('No AppDialogHost above this view');
+  const [opened] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const close of [...opened]) close();
+    },
+    [opened],
+  );
+  return useMemo<DialogController>(
+    () => ({
+      show<T>(options: ShowDialogOptions<T>): Promise<T | null> {
+        const dialog = host.open(options);
+        opened.add(dialog.close);
+        void dialog.result.then(() => opened.delete(dialog.close));
+        return dialog.result;
+      },
+    }),
+    [host, opened],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+
+import { MaterialIcons } from './app_icons';
 
 interface BackArrowButtonProps {
   onPress: () => void;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
+import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';
 import { CourseCover } from './course_cover';
 

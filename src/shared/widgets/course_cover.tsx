@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 
+import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';
 import { NetworkImage } from './network_image';
 

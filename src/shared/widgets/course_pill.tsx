@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
 
+import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';
 import type { MaterialIconName } from './material_icon_name';
 

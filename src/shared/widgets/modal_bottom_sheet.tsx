@@ -8,12 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
   type PanResponderInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+
+import { ClearOfSnackBar, SnackBarLayer } from './snack_bar_host';
 
 /** Heights as shares of the screen height. */
 export interface SheetHeights {
@@ -73,51 +74,64 @@ export function ModalBottomSheet({
   const height = useSheetHeight(heights, onDismiss);
   return (
     <Modal
+      ref={markAsDialog}
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onDismiss}
       aria-label={accessibilityLabel}
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.fill}
-      >
-        {/* The sheet comes first, so that the focus lands in it, not on the backdrop. */}
-        <View
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: backgroundColor ?? theme.colors.surface,
-              borderTopLeftRadius: cornerRadius,
-              borderTopRightRadius: cornerRadius,
-              paddingTop,
-              paddingBottom: insets.bottom + paddingBottom,
-            },
-            scrollable && styles.scrollLimit,
-            height.share !== null && { height: `${height.share * 100}%` },
-          ]}
-          testID={testID}
-          {...height.handlers}
+      {/* Snack bars shown while the sheet is open stand above it, not behind it. */}
+      <SnackBarLayer open={visible}>
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={styles.fill}
         >
-          {scrollable ? (
-            <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-              {children}
-            </ScrollView>
-          ) : (
-            children
-          )}
-        </View>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
-        />
-      </KeyboardAvoidingView>
+          {/* The sheet comes first, so that the focus lands in it, not on the backdrop. */}
+          <ClearOfSnackBar
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: backgroundColor ?? theme.colors.surface,
+                borderTopLeftRadius: cornerRadius,
+                borderTopRightRadius: cornerRadius,
+                paddingTop,
+                paddingBottom: insets.bottom + paddingBottom,
+              },
+              scrollable && styles.scrollLimit,
+              height.share !== null && { height: `${height.share * 100}%` },
+            ]}
+            testID={testID}
+            {...height.handlers}
+          >
+            {scrollable ? (
+              <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+                {children}
+              </ScrollView>
+            ) : (
+              children
+            )}
+          </ClearOfSnackBar>
+          <Pressable
+            style={styles.backdrop}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={`${testID}-backdrop`}
+          />
+        </KeyboardAvoidingView>
+      </SnackBarLayer>
     </Modal>
   );
+}
+
+/**
+ * In the browser the modal's element is marked `aria-modal` from its first frame, but named a
+ * dialog only once it has slid in; the role goes on with the mark, before the frame is drawn.
+ */
+function markAsDialog(node: unknown): void {
+  if (typeof Element !== 'undefined' && node instanceof Element)
+    node.setAttribute('role', 'dialog');
 }
 
 /** The dragged height of a sheet with `heights`, made once per sheet. */

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
 
+import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';
 import type { MaterialIconName } from './material_icon_name';
+import { ClearOfSnackBar } from './snack_bar_host';
 
 const inactiveGrey = '#b0b0b0ff';
 
@@ -39,7 +40,10 @@ export function PrevNextActionBar({
     : toCss(withOpacity(onSurface, 0.12));
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} testID={testID}>
+    <ClearOfSnackBar
+      style={[styles.bar, { backgroundColor: theme.colors.surface }]}
+      testID={testID}
+    >
       <StepLink
         label="Back"
         icon="arrow-back"
@@ -69,7 +73,7 @@ export function PrevNextActionBar({
         action={onNext}
         testID={`${testID}-next`}
       />
-    </View>
+    </ClearOfSnackBar>
   );
 }
 

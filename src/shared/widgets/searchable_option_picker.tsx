@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 
+import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
 import { choiceStyle } from './choice_style';

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppText } from './app_text';
-import { SnackBarHost, useSnackBar } from './snack_bar_host';
+import { SnackBarHost, SnackBarLayer, useSnackBar } from './snack_bar_host';
 
 // Stands in for a navigator: "leaving" replaces the page that asked for the snack bar.
 function Pages({ messages }: { messages: string[] }) {
@@ -72,5 +72,34 @@ describe('SnackBarHost', () => {
     await advance(4500);
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+  it('shows a message inside the open layer on top, and at the root again once it closes', async () => {
+    function Sheet() {
+      const snackBar = useSnackBar();
+      const [open, setOpen] = useState(true);
+      return (
+        <View testID="sheet">
+          <SnackBarLayer open={open}>
+            <Pressable testID="fail" onPress={() => snackBar.show('Notes are down.')} />
+            <Pressable testID="close" onPress={() => setOpen(false)} />
+          </SnackBarLayer>
+        </View>
+      );
+    }
+    await render(
+      <PaperProvider>
+        <SnackBarHost>
+          <AppText>Course home</AppText>
+          <Sheet />
+        </SnackBarHost>
+      </PaperProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('fail'));
+    expect(within(screen.getByTestId('sheet')).getByText('Notes are down.')).toBeTruthy();
+
+    // A layer that is closing gives the message back to the root at once.
+    await fireEvent.press(screen.getByTestId('close'));
+    expect(within(screen.getByTestId('sheet')).queryByText('Notes are down.')).toBeNull();
+    expect(screen.getByText('Notes are down.')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import type { StatusTexts } from '@/shared/assessment/exam_texts';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { AppText } from '../app_text';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppFontWeight } from '@/core/theme/app_fonts';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { breakdownRow, type BreakdownQuestion } from '@/shared/assessment/question_breakdown';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { AppText } from '../app_text';
 

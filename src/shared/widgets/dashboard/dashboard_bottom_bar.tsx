@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import type { DashboardTab } from './dashboard_tabs';
 
@@ -18,7 +19,7 @@ export function DashboardBottomBar({ tabs, currentIndex, onTabTapped }: Dashboar
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
+    <ClearOfSnackBar
       style={[
         styles.bar,
         { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 6 },
@@ -58,7 +59,7 @@ export function DashboardBottomBar({ tabs, currentIndex, onTabTapped }: Dashboar
           );
         })}
       </View>
-    </View>
+    </ClearOfSnackBar>
   );
 }
 

@@ -1,4 +1,3 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { CoursesTab } from '@/features/courses/presentation/widgets/courses_tab';
@@ -6,6 +5,7 @@ import { ExamHubPage } from '@/features/exam_hub/presentation/pages/exam_hub_pag
 import { ExploreTab } from '@/features/explore/presentation/widgets/explore_tab';
 import { LearnTab } from '@/features/learn/presentation/widgets/learn_tab';
 import { ProfileTab } from '@/features/profile/presentation/pages/profile_tab';
+import type { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -41,23 +41,19 @@ async function open(lessonId: string, stackDepth = 1) {
 const learn = `/courses/${csc101}/learn`;
 
 describe('ContinuousAssessmentPage', () => {
-  it.each([
-    [1, [{ kind: 'go', location: '/courses/course-csc101/readings/item-csc101-3-2' }]],
-    [
-      2,
-      [
-        { kind: 'pop' },
-        { kind: 'push', location: '/courses/course-csc101/readings/item-csc101-3-2' },
-      ],
-    ],
-  ])('opens the next lesson of a locked test in its place (%p page deep)', async (depth, calls) => {
-    const view = await open(lockedTest.itemId, depth);
-    expect(await view.findByText('This test is locked')).toBeTruthy();
-    expect(view.getByText("Finish this module's lessons to unlock its test.")).toBeTruthy();
-    expect(view.getByText('Files and folders')).toBeTruthy();
-    await fireEvent.press(view.getByText('Go to next lesson'));
-    expect(view.router.calls).toEqual(calls);
-  });
+  it.each([1, 2])(
+    'opens the next lesson of a locked test in its place (%p page deep)',
+    async (depth) => {
+      const view = await open(lockedTest.itemId, depth);
+      expect(await view.findByText('This test is locked')).toBeTruthy();
+      expect(view.getByText("Finish this module's lessons to unlock its test.")).toBeTruthy();
+      expect(view.getByText('Files and folders')).toBeTruthy();
+      await fireEvent.press(view.getByText('Go to next lesson'));
+      expect(view.router.calls).toEqual([
+        { kind: 'replace', location: '/courses/course-csc101/readings/item-csc101-3-2' },
+      ]);
+    },
+  );
 
   it('offers only "Back to course" for a locked test without a next lesson', async () => {
     h.server.failNext({

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Router } from '@/core/routing/app_router';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
@@ -46,16 +45,6 @@ export function ContinuousAssessmentPage({ courseId, lessonId }: ContinuousAsses
   );
 }
 
-/** This page gives way to another: nothing to come back to. */
-function replaceWith(router: Router, location: string): void {
-  if (router.canPop()) {
-    router.pop();
-    void router.push(location);
-  } else {
-    router.go(location);
-  }
-}
-
 function ContinuousAssessmentView({ courseId }: { courseId: string }) {
   const [state, cubit] = useProvidedState(ContinuousAssessmentCubit);
   const router = useRouter();
@@ -67,9 +56,9 @@ function ContinuousAssessmentView({ courseId }: { courseId: string }) {
 
   const goBack = () => router.popOr(courseHome);
 
+  // The lesson takes this page's place: going back from it does not return to the locked test.
   const openLesson = (lesson: NextLessonToUnlock) =>
-    replaceWith(
-      router,
+    router.replace(
       lesson.type === UnlockLessonType.video
         ? AppRoutes.videoLesson(courseId, lesson.id)
         : AppRoutes.readingLesson(courseId, lesson.id),

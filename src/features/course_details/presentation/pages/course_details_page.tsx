@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +8,13 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShareText } from '@/shared/hooks/use_share_text';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import {
   courseShareText,
@@ -89,7 +90,7 @@ function CourseDetailsView() {
                   />
                 </View>
               </ScrollView>
-              <View
+              <ClearOfSnackBar
                 style={[
                   styles.bottom,
                   { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 24 },
@@ -106,7 +107,7 @@ function CourseDetailsView() {
                   onPressed={state.isEnrolling ? null : () => void handleBeginPressed(course)}
                   testID="course-begin"
                 />
-              </View>
+              </ClearOfSnackBar>
             </>
           );
         }}

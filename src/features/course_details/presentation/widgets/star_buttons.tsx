@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 /** "1 star", "2 stars": what each star button is called. */
 export function starButtonLabel(n: number): string {

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
+import { useSnackBarClearance } from '@/shared/widgets/snack_bar_host';
 
 import type { CourseNote } from '../../domain/entities/course_home_entities';
 import { AddNoteSheet, type AddNoteSheetProps } from './add_note_sheet';
@@ -20,6 +21,7 @@ export interface CourseNotesTabProps {
 export function CourseNotesTab({ notes, onAddNote, canAddNote }: CourseNotesTabProps) {
   const theme = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const fabClearance = useSnackBarClearance();
   return (
     <View style={styles.fill} testID="course-notes-tab">
       <ScrollView contentContainerStyle={styles.list}>
@@ -28,6 +30,7 @@ export function CourseNotesTab({ notes, onAddNote, canAddNote }: CourseNotesTabP
         ))}
       </ScrollView>
       <Pressable
+        {...fabClearance}
         onPress={() => setSheetOpen(true)}
         disabled={!canAddNote}
         accessibilityRole="button"

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { EmojiKeyboard, useRecentPicksPersistence, type EmojiType } from 'rn-emoji-keyboard';
 
 import { useLocator } from '@/core/di/locator_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { EmojiRecentsStore, maxRecentEmojis } from '../../data/datasources/emoji_recents_store';
-
-export const emojiPanelHeight = 256;
 
 export interface EmojiPanelProps {
   onEmoji: (emoji: string) => void;
@@ -88,6 +86,6 @@ export function EmojiPanel({ onEmoji, onBackspace }: EmojiPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: emojiPanelHeight },
+  panel: { flex: 1 },
   backspace: { marginLeft: 8, padding: 8, alignSelf: 'center' },
 });

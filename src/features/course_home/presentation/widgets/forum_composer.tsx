@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
@@ -14,10 +13,16 @@ import { useLocator } from '@/core/di/locator_context';
 import { imagePickerService } from '@/core/di/register_module';
 import { CubitProvider, useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppTextInput } from '@/shared/widgets/app_text_input';
+import { LazyModule, LazyModuleView } from '@/shared/widgets/lazy_module';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { ForumComposerCubit, type ForumComposerActions } from '../blocs/forum_composer_cubit';
-import { EmojiPanel } from './emoji_panel';
+
+// The emoji keyboard is large and only this panel uses it: it arrives when the panel first opens.
+const emojiPanel = new LazyModule(() => import('./emoji_panel'));
+const emojiPanelHeight = 256;
 
 export interface ForumComposerProps {
   /** Posts the text and the key; true once it was sent. */
@@ -64,7 +69,7 @@ function ForumComposerView() {
   };
 
   return (
-    <View
+    <ClearOfSnackBar
       style={[
         styles.bar,
         {
@@ -173,12 +178,18 @@ function ForumComposerView() {
         </Pressable>
       </View>
       {showEmojiPicker ? (
-        <EmojiPanel
-          onEmoji={(emoji) => cubit.insertEmoji(emoji)}
-          onBackspace={() => cubit.deleteBackward()}
-        />
+        <View style={styles.emojiPanel}>
+          <LazyModuleView module={emojiPanel} testID="emoji-panel-module">
+            {({ EmojiPanel }) => (
+              <EmojiPanel
+                onEmoji={(emoji) => cubit.insertEmoji(emoji)}
+                onBackspace={() => cubit.deleteBackward()}
+              />
+            )}
+          </LazyModuleView>
+        </View>
       ) : null}
-    </View>
+    </ClearOfSnackBar>
   );
 }
 
@@ -220,4 +231,5 @@ const styles = StyleSheet.create({
   fieldButton: { padding: 6 },
   send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   sendDisabled: { opacity: 0.4 },
+  emojiPanel: { height: emojiPanelHeight },
 });

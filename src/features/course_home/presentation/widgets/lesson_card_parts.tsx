@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import type { MaterialIconName } from '@/shared/widgets/material_icon_name';
 
 import { LessonType, type CourseLesson } from '../../domain/entities/course_home_entities';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import {
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { ReviewCard } from '@/features/course_details/presentation/widgets/review_card';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { CourseCard } from '@/shared/widgets/course_card';
 import { LoadView } from '@/shared/widgets/load_view';

@@ -1,8 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useOpenLink } from '@/shared/hooks/use_open_link';
+import { FontAwesome6Brands } from '@/shared/widgets/app_icons';
 
 import {
   socialLinksOf,
@@ -10,7 +11,9 @@ import {
   type SocialBrand,
 } from '../../domain/entities/instructor_profile';
 
-const brandMarks: Record<SocialBrand, { glyph: string; label: string }> = {
+type BrandGlyph = ComponentProps<typeof FontAwesome6Brands>['name'];
+
+const brandMarks: Record<SocialBrand, { glyph: BrandGlyph; label: string }> = {
   linkedin: { glyph: 'linkedin', label: 'LinkedIn' },
   x: { glyph: 'x-twitter', label: 'X' },
   instagram: { glyph: 'instagram', label: 'Instagram' },
@@ -35,7 +38,7 @@ export function InstructorSocialLinksRow({ profile }: { profile: InstructorProfi
           style={[styles.button, { backgroundColor: theme.appColors.highlight }]}
           testID={`instructor-social-${brand}`}
         >
-          <FontAwesome6
+          <FontAwesome6Brands
             name={brandMarks[brand].glyph}
             size={16}
             color={theme.appColors.textSecondary}

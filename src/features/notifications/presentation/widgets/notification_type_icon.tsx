@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 
 export type NotificationIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

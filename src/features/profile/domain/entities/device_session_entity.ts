@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** A device on which the account is signed in. */
 export class DeviceSession {
   constructor(
@@ -14,7 +12,18 @@ export class DeviceSession {
 
 /** "Last active May 1, 2024 • 2:05 PM", in the device's time zone. */
 export function lastActiveText(lastSeenAt: Date): string {
-  return `Last active ${format(lastSeenAt, 'MMM d, y • h:mm a')}`;
+  // Built from the parts: the formatted whole may put a narrow space before "PM".
+  const parts = new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  }).formatToParts(lastSeenAt);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((entry) => entry.type === type)?.value ?? '';
+  return `Last active ${part('month')} ${part('day')}, ${part('year')} \u2022 ${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
 }
 
 export function deviceName(session: DeviceSession): string {

@@ -11,6 +11,7 @@ import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 import { useTextController } from '@/shared/widgets/text_controller';
 
 import { ChangePasswordCubit } from '../blocs/change_password/change_password_cubit';
@@ -72,7 +73,7 @@ function ChangePasswordView() {
           testID="confirm-password"
         />
       </ScrollView>
-      <View
+      <ClearOfSnackBar
         style={[
           styles.bottom,
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 24 },
@@ -84,7 +85,7 @@ function ChangePasswordView() {
           isLoading={state.isSubmitting}
           testID="change-password-submit"
         />
-      </View>
+      </ClearOfSnackBar>
     </View>
   );
 }

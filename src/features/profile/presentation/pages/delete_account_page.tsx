@@ -12,6 +12,7 @@ import { useOpenLink } from '@/shared/hooks/use_open_link';
 import { AppText } from '@/shared/widgets/app_text';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 import { useTextController } from '@/shared/widgets/text_controller';
 
 import { DeleteAccountCubit } from '../blocs/delete_account/delete_account_cubit';
@@ -74,7 +75,7 @@ function DeleteAccountView() {
           testID="delete-password"
         />
       </ScrollView>
-      <View
+      <ClearOfSnackBar
         style={[
           styles.bottom,
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 24 },
@@ -87,7 +88,7 @@ function DeleteAccountView() {
           isLoading={state.isSubmitting || state.isSuccess}
           testID="delete-account-submit"
         />
-      </View>
+      </ClearOfSnackBar>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,12 +11,14 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { CustomTextField } from '@/features/student_auth/presentation/widgets/custom_text_field';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 import { useTextController, type TextController } from '@/shared/widgets/text_controller';
 
 import {
@@ -217,7 +218,7 @@ function EditProfileView() {
           </ScrollView>
         )}
       </LoadView>
-      <View
+      <ClearOfSnackBar
         style={[
           styles.bottom,
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 16 },
@@ -229,7 +230,7 @@ function EditProfileView() {
           isLoading={state.isSaving}
           testID="edit-save"
         />
-      </View>
+      </ClearOfSnackBar>
 
       <ModalBottomSheet
         cornerRadius={20}

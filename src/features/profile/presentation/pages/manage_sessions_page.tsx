@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
@@ -6,6 +5,7 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { useAppDialog } from '@/shared/widgets/app_dialog';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { LoadView } from '@/shared/widgets/load_view';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss } from '@/core/theme/color';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { avatarPresets } from '../../domain/entities/avatar_option_entity';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config/api_config';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss } from '@/core/theme/color';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { presetById } from '../../domain/entities/avatar_option_entity';
 import type { StudentProfile } from '../../domain/entities/student_profile_entity';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];

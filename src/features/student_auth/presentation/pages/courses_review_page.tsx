@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +6,12 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { choiceStyle } from '@/shared/widgets/choice_style';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { courseRowText, type AdoptedCourseRef } from '../../domain/entities/adopted_course_ref';
 import { CoursesReviewCubit } from '../blocs/courses_review_cubit';
@@ -85,13 +86,13 @@ function CoursesReviewView() {
           </LoadView>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <ClearOfSnackBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <PrimaryButton
           text={state.isSubmitting ? 'Enrolling...' : 'Continue'}
           onPressed={state.isSubmitting ? null : () => void handleContinue()}
           testID="courses-continue"
         />
-      </View>
+      </ClearOfSnackBar>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { DegreeSelectionCubit } from '../blocs/degree_selection_cubit';
 import { DegreeGrid } from '../widgets/degree_grid';
@@ -59,13 +60,13 @@ function DegreeSelectionView() {
           </LoadView>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <ClearOfSnackBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <PrimaryButton
           text="Continue"
           onPressed={state.selectedDegreeId === null ? null : handleContinue}
           testID="degree-continue"
         />
-      </View>
+      </ClearOfSnackBar>
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { AppTextInput } from '@/shared/widgets/app_text_input';
 import type { TextController } from '@/shared/widgets/text_controller';

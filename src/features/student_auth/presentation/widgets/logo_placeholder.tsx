@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 const amber600 = '#ffb300ff';
 

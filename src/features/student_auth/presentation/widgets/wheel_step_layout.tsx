@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { LoadView } from '@/shared/widgets/load_view';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { indexWithin, type WheelStepState } from '../blocs/wheel_step_cubit';
 import { OptionWheel } from './option_wheel';
@@ -72,7 +73,9 @@ export function WheelStepLayout<T>({
           }
         </LoadView>
       </View>
-      <PrimaryButton text="Continue" onPressed={onContinue} testID={`${testIdPrefix}-continue`} />
+      <ClearOfSnackBar>
+        <PrimaryButton text="Continue" onPressed={onContinue} testID={`${testIdPrefix}-continue`} />
+      </ClearOfSnackBar>
     </View>
   );
 }

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlatformVideoPlayer, VideoPlayback } from '@/core/platform/video_player';
 import type { YoutubePlayback, YoutubePlayerController } from '@/core/platform/youtube_player';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { ProgressRing } from '@/shared/widgets/progress_ring';
 

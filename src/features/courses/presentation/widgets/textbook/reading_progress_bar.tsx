@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LinearProgressBar } from '@/shared/widgets/linear_progress_bar';
+import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { readingPositionLabel } from '../../blocs/textbook_reader_cubit';
 
@@ -60,7 +61,7 @@ export function ReadingProgressBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
+    <ClearOfSnackBar
       style={[
         styles.bar,
         {
@@ -93,7 +94,7 @@ export function ReadingProgressBar({
       <AppText size={13} color={theme.appColors.textSecondary} testID="textbook-page">
         {readingPositionLabel(progress, pageCount)}
       </AppText>
-    </View>
+    </ClearOfSnackBar>
   );
 }
 
