@@ -106,29 +106,18 @@ if (!only || only === 'static') {
 if (!only || only === 'unit') {
   steps.push(jest('jest', [`--maxWorkers=${unitWorkers}`], `${resultsDir}/unit.json`));
 }
-if (!only || only === 'android') {
-  // A phone build's inputs (there is no Android SDK to build an APK with): the Hermes bundle
-  // compiles, and the generated native project has what the features need. The bundle has a
-  // cache of its own, which a web build's --clear cannot empty under it.
-  const androidBundlerTmp = join(process.cwd(), '.tools', 'tmp-android');
-  mkdirSync(androidBundlerTmp, { recursive: true });
-  check(
-    'android bundle',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', '.tools/android-bundle'],
-    { ...expoEnv, TMPDIR: androidBundlerTmp },
-  );
-  check('android native project', 'npx', ['tsx', 'scripts/check_android_project.ts'], expoEnv);
-}
+// The browser tests wait for their web build, so it goes first: the Android bundle, which no step
+// waits for, starts once the web build is done, and the two bundlers do not share the machine.
+let webBuild = Promise.resolve(true);
 if (!only || only === 'e2e') {
-  const built = check(
+  webBuild = check(
     'web build for the browser tests',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     { ...expoEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2eApiPort}/api` },
   );
   steps.push(
-    built.then(async (ok) => {
+    webBuild.then(async (ok) => {
       if (!ok) return;
       await jest(
         'browser tests',
@@ -138,6 +127,24 @@ if (!only || only === 'e2e') {
       );
     }),
   );
+}
+if (!only || only === 'android') {
+  // A phone build's inputs (there is no Android SDK to build an APK with): the Hermes bundle
+  // compiles, and the generated native project has what the features need. The bundle has a
+  // cache of its own, which a web build's --clear cannot empty under it.
+  const androidBundlerTmp = join(process.cwd(), '.tools', 'tmp-android');
+  mkdirSync(androidBundlerTmp, { recursive: true });
+  steps.push(
+    webBuild.then(() =>
+      check(
+        'android bundle',
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', '.tools/android-bundle'],
+        { ...expoEnv, TMPDIR: androidBundlerTmp },
+      ),
+    ),
+  );
+  check('android native project', 'npx', ['tsx', 'scripts/check_android_project.ts'], expoEnv);
 }
 
 // A step may start others when it ends: wait until no step is left running.
