@@ -39,14 +39,16 @@ export interface VirtualListProps<T> {
   refresh?: { refreshing: boolean; onRefresh: () => void };
   /** For rows with nothing the keyboard can reach: in the browser the list takes the focus. */
   keyboardScrollable?: boolean;
+  /** A row of cards scrolling sideways (without a scroll bar) in place of a column. */
+  horizontal?: boolean;
   alwaysBounceVertical?: boolean;
   bounces?: boolean;
   testID?: string;
 }
 
 /**
- * A vertical list that builds only the rows in and near view, with a header, an empty look and
- * a footer scrolling with them: the one set-up of every long list of the app.
+ * A list that builds only the rows in and near view, with a header, an empty look and a footer
+ * scrolling with them: the one set-up of every long list of the app.
  */
 export function VirtualList<T>({
   items,
@@ -60,6 +62,7 @@ export function VirtualList<T>({
   contentStyle,
   refresh,
   keyboardScrollable = false,
+  horizontal = false,
   alwaysBounceVertical,
   bounces,
   testID,
@@ -81,6 +84,8 @@ export function VirtualList<T>({
       ListFooterComponent={footer ?? undefined}
       ItemSeparatorComponent={separator}
       windowSize={windowScreens}
+      horizontal={horizontal}
+      showsHorizontalScrollIndicator={!horizontal}
       style={style}
       contentContainerStyle={contentStyle}
       refreshControl={
