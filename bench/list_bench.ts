@@ -99,6 +99,14 @@ const scenarios: Scenario[] = [
     showTab: 'dashboard-tab-3',
   },
   {
+    name: 'Explore, your courses',
+    counts: [10, 1_000],
+    seed: seedEnrolments,
+    path: '/dashboard',
+    firstRow: '[data-testid^="mine-card-"]',
+    rows: /^mine-card-course-bench-\d+$/,
+  },
+  {
     name: 'Forum posts',
     counts: [10, 1_000],
     seed: seedForumPosts,
