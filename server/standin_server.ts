@@ -142,6 +142,9 @@ export class StandInServer {
   private readonly onCodeSent?: (code: SentCode) => void;
   port = 0;
   private readonly host: string;
+  private inFlight = 0;
+  /** The most API requests the server was answering at once since it started or was reset. */
+  mostInFlight = 0;
 
   private constructor(options: StandInServerOptions) {
     this.onCodeSent = options.onCodeSent;
@@ -183,6 +186,7 @@ export class StandInServer {
     this.delayRules = [];
     this.holdRules = [];
     this.dropPendingDelays();
+    this.mostInFlight = this.inFlight;
   }
 
   failNext(rule: FailRule): void {
@@ -231,6 +235,9 @@ export class StandInServer {
         return this.send(res, reply, { cors: false });
       }
       if (req.method === 'OPTIONS') return this.send(res, { status: 204 });
+      this.inFlight += 1;
+      this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
+      res.once('close', () => (this.inFlight -= 1));
       if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
         return this.send(res, { status: 404, body: { detail: 'Not found.' } });
       }

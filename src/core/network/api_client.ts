@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { RequestLimiter } from '@/core/async/request_limiter';
 import { activeEnvironment } from '@/core/config/environment';
 import type { UploadFile, UploadFileReader } from '@/core/platform/upload_file';
 import type { TokenStorage } from '@/core/storage/token_storage';
@@ -38,6 +39,8 @@ export interface ApiClientOptions {
   timeoutMs: number;
   /** Turns a picked file into a multipart value; needed only for uploads. */
   uploadFileReader?: UploadFileReader;
+  /** How many requests of the fan-outs (`fanOutLimiter`) are on their way at most. */
+  fanOutInFlight: number;
 }
 
 export type QueryValue = string | number | boolean;
@@ -63,6 +66,10 @@ function queryOf(options: RequestOptions | undefined): Record<string, QueryValue
 const defaultOptions: ApiClientOptions = {
   baseUrl: activeEnvironment.apiBaseUrl,
   timeoutMs: 15_000,
+  // Enough to keep the browser's connections to the server busy (in Chromium each of these
+  // cross-origin requests is a check and a request, one after the other), far below the ~1,350
+  // at which it refuses requests.
+  fanOutInFlight: 16,
 };
 
 /** The path as the caller gave it, without any query. */
@@ -110,14 +117,25 @@ export class ApiClient {
   private readonly uploadFileReader: UploadFileReader | undefined;
   /** The API base URL the requests go to; its origin is where the server's file paths live. */
   readonly baseUrl: string;
+  /**
+   * The app's one limit for reads made of many requests (a course's notes item by item, its
+   * forum thread by thread): every such fan-out queues its requests here, so that together they
+   * never have more than a few on their way, and a request's time-out starts only when it is
+   * sent. Single requests do not wait here.
+   */
+  readonly fanOutLimiter: RequestLimiter;
 
   constructor(
     readonly tokenStorage: TokenStorage,
     options: Partial<ApiClientOptions> = {},
   ) {
-    const { baseUrl, timeoutMs, uploadFileReader } = { ...defaultOptions, ...options };
+    const { baseUrl, timeoutMs, uploadFileReader, fanOutInFlight } = {
+      ...defaultOptions,
+      ...options,
+    };
     this.uploadFileReader = uploadFileReader;
     this.baseUrl = baseUrl;
+    this.fanOutLimiter = new RequestLimiter(fanOutInFlight);
     this.client = createAxios({
       baseURL: baseUrl,
       timeout: timeoutMs,

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppFontWeight } from '@/core/theme/app_fonts';
@@ -6,6 +7,7 @@ import { breakdownRow, type BreakdownQuestion } from '@/shared/assessment/questi
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { AppText } from '../app_text';
+import { VirtualList } from '../virtual_list';
 
 export const rightGreen = '#0f8c3bff';
 
@@ -15,31 +17,49 @@ export function rightTextGreen(isDark: boolean): string {
 }
 
 interface QuestionBreakdownListProps {
-  questions: readonly BreakdownQuestion[];
+  /** What scrolls above the breakdown: the result with its score and weights. */
+  header: ReactElement;
+  /** The marked attempt's questions; none before it is marked, when only the header shows. */
+  questions: readonly BreakdownQuestion[] | null;
   /** The weight of the answer texts after "Your answer: " and "Correct answer: ". */
   answerWeight?: AppFontWeight;
+  testID?: string;
 }
 
-/** "Question breakdown": one row per question of a marked attempt, in the attempt's order. */
+/**
+ * A result page: the header, then "Question breakdown" with one row per question of a marked
+ * attempt, in the attempt's order. Only the rows in and near view are built.
+ */
 export function QuestionBreakdownList({
+  header,
   questions,
   answerWeight = 400,
+  testID,
 }: QuestionBreakdownListProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.list} testID="question-breakdown">
-      <AppText size={16} weight={700} color={theme.appColors.textPrimary}>
-        Question breakdown
-      </AppText>
-      {questions.map((question, index) => (
-        <QuestionRow
-          key={`${index}:${question.id}`}
-          index={index}
-          question={question}
-          answerWeight={answerWeight}
-        />
-      ))}
-    </View>
+    <VirtualList
+      items={questions ?? []}
+      keyOf={(question, index) => `${index}:${question.id}`}
+      renderRow={(question, index) => (
+        <QuestionRow index={index} question={question} answerWeight={answerWeight} />
+      )}
+      header={
+        <View style={[styles.header, questions !== null && styles.headerAboveRows]}>
+          {header}
+          {questions === null ? null : (
+            <View testID="question-breakdown">
+              <AppText size={16} weight={700} color={theme.appColors.textPrimary}>
+                Question breakdown
+              </AppText>
+            </View>
+          )}
+        </View>
+      }
+      rowGap={rowGap}
+      contentStyle={styles.page}
+      testID={testID}
+    />
   );
 }
 
@@ -122,8 +142,13 @@ function AnswerLine({ label, value, color, weight }: AnswerLineProps) {
   );
 }
 
+/** Between the breakdown's heading and rows. */
+const rowGap = 10;
+
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  page: { padding: 20 },
+  header: { gap: 20 },
+  headerAboveRows: { marginBottom: rowGap },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
@@ -26,74 +26,78 @@ export function CAResultCard(props: CAResultCardProps) {
   const summary = summarizeCAResult(props);
   const { contribution } = summary;
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="ca-result">
-      {props.isPracticeAttempt ? (
-        <CAPracticeBanner
-          originalRawScore={props.originalRawScore}
-          originalTotalMarks={props.originalTotalMarks}
-        />
-      ) : null}
-      <View style={styles.centre}>
-        {summary.isPass === null ? (
-          <MaterialIcons
-            name="hourglass-empty"
-            size={64}
-            color={theme.appColors.textSecondary}
-            testID="ca-result-pending-icon"
-          />
-        ) : (
-          <MaterialIcons
-            name={summary.isPass ? 'check-circle' : 'info'}
-            size={64}
-            color={summary.isPass ? rightGreen : theme.colors.error}
-            accessibilityLabel={summary.isPass ? 'Passed' : 'Below half marks'}
-            testID={summary.isPass ? 'ca-result-pass-icon' : 'ca-result-low-icon'}
-          />
-        )}
-        <AppText
-          size={26}
-          weight={700}
-          align="center"
-          color={theme.appColors.textPrimary}
-          testID="ca-result-headline"
-        >
-          {summary.headline}
-        </AppText>
-        {summary.correctLine !== null ? (
-          <AppText
-            align="center"
-            color={theme.appColors.textSecondary}
-            testID="ca-result-correct-line"
-          >
-            {summary.correctLine}
-          </AppText>
-        ) : null}
-        <View style={styles.actions}>
-          <Contribution contribution={contribution} />
-          <Pressable
-            onPress={props.onDone}
-            accessibilityRole="button"
-            style={[styles.done, { backgroundColor: theme.colors.primary }]}
-            testID="ca-result-done"
-          >
-            <AppText weight={600} color="#ffffffff">
-              Done
+    <CAQuestionBreakdownList
+      header={
+        <>
+          {props.isPracticeAttempt ? (
+            <CAPracticeBanner
+              originalRawScore={props.originalRawScore}
+              originalTotalMarks={props.originalTotalMarks}
+            />
+          ) : null}
+          <View style={styles.centre}>
+            {summary.isPass === null ? (
+              <MaterialIcons
+                name="hourglass-empty"
+                size={64}
+                color={theme.appColors.textSecondary}
+                testID="ca-result-pending-icon"
+              />
+            ) : (
+              <MaterialIcons
+                name={summary.isPass ? 'check-circle' : 'info'}
+                size={64}
+                color={summary.isPass ? rightGreen : theme.colors.error}
+                accessibilityLabel={summary.isPass ? 'Passed' : 'Below half marks'}
+                testID={summary.isPass ? 'ca-result-pass-icon' : 'ca-result-low-icon'}
+              />
+            )}
+            <AppText
+              size={26}
+              weight={700}
+              align="center"
+              color={theme.appColors.textPrimary}
+              testID="ca-result-headline"
+            >
+              {summary.headline}
             </AppText>
-          </Pressable>
-        </View>
-        <Pressable onPress={props.onRetake} accessibilityRole="button" style={styles.retake}>
-          <AppText underline color={theme.appColors.textSecondary}>
-            Retake this test
-          </AppText>
-        </Pressable>
-      </View>
-      <CAGradeWeightCard
-        weightExplanation={summary.weightExplanation}
-        averageLine={summary.averageLine}
-      />
-      {/* Verdicts only exist once the attempt is marked. */}
-      {summary.isPending ? null : <CAQuestionBreakdownList questions={props.questions} />}
-    </ScrollView>
+            {summary.correctLine !== null ? (
+              <AppText
+                align="center"
+                color={theme.appColors.textSecondary}
+                testID="ca-result-correct-line"
+              >
+                {summary.correctLine}
+              </AppText>
+            ) : null}
+            <View style={styles.actions}>
+              <Contribution contribution={contribution} />
+              <Pressable
+                onPress={props.onDone}
+                accessibilityRole="button"
+                style={[styles.done, { backgroundColor: theme.colors.primary }]}
+                testID="ca-result-done"
+              >
+                <AppText weight={600} color="#ffffffff">
+                  Done
+                </AppText>
+              </Pressable>
+            </View>
+            <Pressable onPress={props.onRetake} accessibilityRole="button" style={styles.retake}>
+              <AppText underline color={theme.appColors.textSecondary}>
+                Retake this test
+              </AppText>
+            </Pressable>
+          </View>
+          <CAGradeWeightCard
+            weightExplanation={summary.weightExplanation}
+            averageLine={summary.averageLine}
+          />
+        </>
+      }
+      questions={summary.isPending ? null : props.questions}
+      testID="ca-result"
+    />
   );
 }
 
@@ -130,7 +134,6 @@ function Contribution({ contribution }: { contribution: CAContribution }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, gap: 20 },
   centre: { alignItems: 'center', gap: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   done: { borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12 },

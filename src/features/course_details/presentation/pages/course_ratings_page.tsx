@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
@@ -18,6 +11,7 @@ import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import {
   rateCourseLabel,
@@ -67,40 +61,36 @@ function CourseRatingsView() {
         header={<PageHeader title="Ratings" backTo={AppRoutes.dashboard} />}
       >
         {() => (
-          <ScrollView
-            style={styles.page}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[theme.colors.primary]}
-                tintColor={theme.colors.primary}
-              />
-            }
-            testID="course-ratings-scroll"
-          >
-            {state.summary === null ? null : <SummaryRow summary={state.summary} />}
-            {state.isEnrolled ? (
-              <Pressable
-                onPress={() => setSheet({ myStars: state.summary?.myStars ?? null })}
-                accessibilityRole="button"
-                accessibilityLabel={rateCourseLabel(state.summary?.myStars ?? null)}
-                style={[styles.rateButton, { borderColor: theme.appColors.accent }]}
-                testID="course-rate-button"
-              >
-                <MaterialIcons name="rate-review" size={20} color={theme.appColors.accent} />
-                <AppText size={16} weight={600} color={theme.appColors.accent}>
-                  {rateCourseLabel(state.summary?.myStars ?? null)}
+          <VirtualList
+            items={state.reviews}
+            keyOf={(_review, index) => String(index)}
+            renderRow={(review, index) => (
+              <ReviewCard review={review} testID={`review-card-${index}`} />
+            )}
+            header={
+              <>
+                {state.summary === null ? null : <SummaryRow summary={state.summary} />}
+                {state.isEnrolled ? (
+                  <Pressable
+                    onPress={() => setSheet({ myStars: state.summary?.myStars ?? null })}
+                    accessibilityRole="button"
+                    accessibilityLabel={rateCourseLabel(state.summary?.myStars ?? null)}
+                    style={[styles.rateButton, { borderColor: theme.appColors.accent }]}
+                    testID="course-rate-button"
+                  >
+                    <MaterialIcons name="rate-review" size={20} color={theme.appColors.accent} />
+                    <AppText size={16} weight={600} color={theme.appColors.accent}>
+                      {rateCourseLabel(state.summary?.myStars ?? null)}
+                    </AppText>
+                  </Pressable>
+                ) : null}
+                <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+                <AppText size={20} weight={700} style={styles.heading}>
+                  Comments
                 </AppText>
-              </Pressable>
-            ) : null}
-            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-            <AppText size={20} weight={700} style={styles.heading}>
-              Comments
-            </AppText>
-            {state.reviews.length === 0 ? (
+              </>
+            }
+            empty={
               <AppText
                 size={15}
                 weight={600}
@@ -110,46 +100,52 @@ function CourseRatingsView() {
               >
                 No reviews yet.
               </AppText>
-            ) : null}
-            {state.reviews.map((review, index) => (
-              <ReviewCard key={index} review={review} testID={`review-card-${index}`} />
-            ))}
-            {state.loadMoreErrorMessage === null ? null : (
-              <AppText
-                size={14}
-                weight={600}
-                align="center"
-                color={theme.colors.error}
-                style={styles.moreError}
-                testID="load-more-error"
-              >
-                {state.loadMoreErrorMessage}
-              </AppText>
-            )}
-            {hasMoreReviews(state) ? (
-              state.isLoadingMore ? (
-                <View style={styles.more}>
-                  <ActivityIndicator
-                    size={24}
-                    color={theme.colors.primary}
-                    accessibilityLabel="Loading more"
-                    testID="load-more-spinner"
-                  />
-                </View>
-              ) : (
-                <Pressable
-                  onPress={() => void cubit.loadMore()}
-                  accessibilityRole="button"
-                  style={styles.more}
-                  testID="load-more"
-                >
-                  <AppText weight={600} underline color={theme.appColors.accent}>
-                    Load More
+            }
+            footer={
+              <>
+                {state.loadMoreErrorMessage === null ? null : (
+                  <AppText
+                    size={14}
+                    weight={600}
+                    align="center"
+                    color={theme.colors.error}
+                    style={styles.moreError}
+                    testID="load-more-error"
+                  >
+                    {state.loadMoreErrorMessage}
                   </AppText>
-                </Pressable>
-              )
-            ) : null}
-          </ScrollView>
+                )}
+                {hasMoreReviews(state) ? (
+                  state.isLoadingMore ? (
+                    <View style={styles.more}>
+                      <ActivityIndicator
+                        size={24}
+                        color={theme.colors.primary}
+                        accessibilityLabel="Loading more"
+                        testID="load-more-spinner"
+                      />
+                    </View>
+                  ) : (
+                    <Pressable
+                      onPress={() => void cubit.loadMore()}
+                      accessibilityRole="button"
+                      style={styles.more}
+                      testID="load-more"
+                    >
+                      <AppText weight={600} underline color={theme.appColors.accent}>
+                        Load More
+                      </AppText>
+                    </Pressable>
+                  )
+                ) : null}
+              </>
+            }
+            style={styles.page}
+            contentStyle={styles.list}
+            refresh={{ refreshing, onRefresh }}
+            alwaysBounceVertical
+            testID="course-ratings-scroll"
+          />
         )}
       </LoadView>
       {sheet === null ? null : (

@@ -10,6 +10,7 @@ import {
   requestLines,
   storedNotes,
 } from '@/test_support/course_home';
+import { seedCurriculumItems, seedForumThreads } from '@/test_support/large_data';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 import { useStandInServer } from '@/test_support/standin';
 
@@ -182,6 +183,58 @@ describe('CourseHomeApi forum', () => {
     expect(like.body).toBeNull();
     const thread = courseHomeRows(h).forumThreads.find((row) => row.id === 'thread-csc101-2');
     expect(thread?.posts[0].replies[0].likeCount).toBe(1);
+  });
+});
+
+describe('the fan-outs of a large course', () => {
+  /** The items whose notes were asked for, in the order the requests arrived. */
+  const notesArrivals = () =>
+    h.server.log.flatMap((request) => {
+      const match = /^\/items\/item-bench-(\d+)\/notes$/.exec(request.path);
+      return match ? [Number(match[1])] : [];
+    });
+  const limit = () => h.apiClient.fanOutLimiter.maxInFlight;
+
+  it("reads 1,500 items' notes at most the limit at a time, the first items first", async () => {
+    seedCurriculumItems(h.server.state, 1_500);
+    const at = (n: number) => new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString();
+    courseHomeRows(h).notes['student-ready'] = [
+      { id: 'n1', itemId: 'item-bench-0', body: 'First\n\nAt the start', createdAt: at(1) },
+      { id: 'n2', itemId: 'item-bench-1499', body: 'Last\n\nAt the end', createdAt: at(2) },
+    ];
+    const firstItems = Array.from({ length: limit() }, (_, n) => n);
+    const held = firstItems.map((n) => h.server.hold({ path: `/items/item-bench-${n}/notes` }));
+
+    const reading = api().getNotes(csc101);
+    await Promise.all(held.map((request) => request.arrived));
+    // Time for a request beyond the limit to arrive, were one sent.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(notesArrivals().sort((a, b) => a - b)).toEqual(firstItems);
+    held.forEach((request) => request.release());
+    const notes = await reading;
+
+    expect(notes.map((note) => note.title)).toEqual(['Last', 'First']);
+    expect(notesArrivals()).toHaveLength(1_500);
+    expect(h.server.mostInFlight).toBeLessThanOrEqual(limit());
+  });
+
+  it("fails with one item's failure and asks for none of the items still waiting", async () => {
+    seedCurriculumItems(h.server.state, 1_500);
+    h.server.failNext({ path: '/items/item-bench-20/notes', status: 500, detail: 'Notes down.' });
+
+    await expect(api().getNotes(csc101)).rejects.toMatchObject({ message: 'Notes down.' });
+    expect(notesArrivals().length).toBeLessThan(21 + limit());
+  });
+
+  it('reads 60 threads at most the limit at a time', async () => {
+    seedForumThreads(h.server.state, 60);
+
+    const posts = await api().getForumPosts(csc101, null);
+
+    expect(posts.map((post) => post.id)).toEqual(
+      Array.from({ length: 60 }, (_, n) => `post-bench-${n}`),
+    );
+    expect(h.server.mostInFlight).toBeLessThanOrEqual(limit());
   });
 });
 

@@ -51,6 +51,7 @@ export class CourseHomeApi {
     );
     const lists = await allOrFirstFailure(
       itemIds.map((itemId) => () => this.apiClient.get(ApiEndpoints.itemNotes(itemId))),
+      { limiter: this.apiClient.fanOutLimiter },
     );
     const notes = lists.flatMap((list, index) => asList(list, `notes of item ${itemIds[index]}`));
     return sortByCreatedAtText(notes, 'newestFirst').map((note) => CourseNoteModel.fromJson(note));
@@ -62,6 +63,7 @@ export class CourseHomeApi {
     if (threadIds.length === 0) return [];
     const threads = await allOrFirstFailure(
       threadIds.map((threadId) => () => this.apiClient.get(ApiEndpoints.forumThreadById(threadId))),
+      { limiter: this.apiClient.fanOutLimiter },
     );
     const posts = threads.flatMap((thread) => requireList(asMap(thread, 'thread'), 'posts'));
     const origin = this.origin;

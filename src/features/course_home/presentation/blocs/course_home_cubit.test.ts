@@ -1,5 +1,10 @@
+import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
+import { signInReadyStudent } from '@/test_support/assessments';
+import { csc101 } from '@/test_support/course_home';
 import { deferred, recordNotices, recordStates } from '@/test_support/deferred';
+import { seedCurriculumItems, seedForumThreads } from '@/test_support/large_data';
+import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
 import {
   CourseLesson,
@@ -309,5 +314,29 @@ describe('CourseHomeCubit.uploadForumAttachment', () => {
     fail = true;
     expect(await cubit.uploadForumAttachment(file)).toBeNull();
     expect(notices).toEqual(['Too large.']);
+  });
+});
+
+describe('a large course over the stand-in server', () => {
+  const h = useStandInServer();
+  beforeEach(() => signInReadyStudent(h));
+
+  it('loads 5,000 items and 40 threads, the two fan-outs together under the one limit', async () => {
+    seedCurriculumItems(h.server.state, 5_000);
+    seedForumThreads(h.server.state, 40);
+    const locator = appLocatorOver(h);
+    const cubit = locator.get(CourseHomeCubit, csc101);
+
+    await cubit.load();
+
+    expect(cubit.state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(cubit.state.sections.flatMap((section) => section.lessons)).toHaveLength(5_000);
+    expect(cubit.state.forumPosts).toHaveLength(40);
+    expect(h.server.requests('GET').length).toBeGreaterThan(5_040);
+    // Besides the fan-outs' requests, at most the curriculum and the two resource lists, which
+    // start together with the thread list, can still be on their way.
+    const { maxInFlight } = locator.get(ApiClient).fanOutLimiter;
+    expect(h.server.mostInFlight).toBeLessThanOrEqual(maxInFlight + 3);
+    cubit.close();
   });
 });

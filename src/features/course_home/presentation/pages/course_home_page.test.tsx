@@ -174,6 +174,27 @@ describe('CourseHomePage', () => {
     ]);
   });
 
+  it('lists every reply below the post it answers, one level further in, the block spaced below', async () => {
+    const view = await open();
+    await tab(view, 'Forum');
+
+    const rows = view.getAllByTestId(/^post-post-csc101-\d+$/).map((card) => {
+      const { marginLeft, marginTop, marginBottom } = StyleSheet.flatten(card.parent?.props.style);
+      return [card.props.testID, marginLeft, marginTop ?? 0, marginBottom ?? 0];
+    });
+    expect(rows).toEqual([
+      ['post-post-csc101-1', 0, 0, 0],
+      ['post-post-csc101-2', 24, 12, 0],
+      ['post-post-csc101-3', 48, 12, 0],
+      ['post-post-csc101-4', 24, 12, 16],
+      ['post-post-csc101-5', 0, 0, 0],
+      ['post-post-csc101-6', 24, 12, 16],
+      ['post-post-csc101-7', 0, 0, 0],
+      ['post-post-csc101-8', 24, 12, 16],
+      ['post-post-csc101-9', 0, 0, 16],
+    ]);
+  });
+
   it('shows an empty course with no lesson to file a note under', async () => {
     const view = await open(emptyCourse);
     expect(view.getByText('0% Completed')).toBeTruthy();

@@ -18,100 +18,93 @@ export interface ForumPostCardProps {
   isReply?: boolean;
 }
 
-/** One post with its replies nested below it, each reply one level further in. */
+/**
+ * The card of one post or reply. Its replies are not part of it: the forum lists them as cards of
+ * their own below it, one level further in.
+ */
 export function ForumPostCard({ post, onLike, isReply = false }: ForumPostCardProps) {
   const theme = useAppTheme();
-  const hasReplies = post.replies.length > 0;
   const background = post.isMine
     ? ownPostBackground[theme.isDark ? 'dark' : 'light']
     : theme.colors.surface;
   return (
-    <View style={isReply ? styles.reply : !hasReplies && styles.spaced}>
-      <View
-        style={[styles.card, { backgroundColor: background, borderColor: theme.dividerColor }]}
-        testID={`post-${post.id}`}
-      >
-        <View style={styles.header}>
+    <View
+      style={[styles.card, { backgroundColor: background, borderColor: theme.dividerColor }]}
+      testID={`post-${post.id}`}
+    >
+      <View style={styles.header}>
+        <View
+          style={[
+            styles.avatar,
+            isReply ? styles.replyAvatar : styles.postAvatar,
+            { backgroundColor: theme.dividerColor },
+          ]}
+        >
+          <MaterialIcons
+            name="person"
+            size={isReply ? 16 : 18}
+            color={theme.appColors.textSecondary}
+          />
+        </View>
+        <AppText weight={600} color={theme.colors.onSurface} lines={1} style={styles.name}>
+          {post.authorName}
+        </AppText>
+        {post.isInstructor ? (
           <View
             style={[
-              styles.avatar,
-              isReply ? styles.replyAvatar : styles.postAvatar,
-              { backgroundColor: theme.dividerColor },
+              styles.badge,
+              { backgroundColor: toCss(withOpacity(theme.data.colorScheme.primary, 0.12)) },
             ]}
           >
-            <MaterialIcons
-              name="person"
-              size={isReply ? 16 : 18}
-              color={theme.appColors.textSecondary}
-            />
+            <AppText size={11} weight={800} color={theme.colors.primary}>
+              Instructor
+            </AppText>
           </View>
-          <AppText weight={600} color={theme.colors.onSurface} lines={1} style={styles.name}>
-            {post.authorName}
-          </AppText>
-          {post.isInstructor ? (
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: toCss(withOpacity(theme.data.colorScheme.primary, 0.12)) },
-              ]}
-            >
-              <AppText size={11} weight={800} color={theme.colors.primary}>
-                Instructor
-              </AppText>
-            </View>
-          ) : null}
-          <View style={styles.grow} />
-          <AppText size={12} color={theme.appColors.textSecondary}>
-            {post.dateLabel}
-          </AppText>
-        </View>
-        {post.body !== '' ? (
-          <AppText color={theme.colors.onSurface} lineHeight={1.4} testID={`post-${post.id}-body`}>
-            {post.body}
-          </AppText>
         ) : null}
-        {post.attachmentUrl !== null ? (
-          <Attachment url={post.attachmentUrl} testID={`post-${post.id}-image`} />
-        ) : null}
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => onLike(post.id)}
-            accessibilityRole="button"
-            // The count shown beside the heart is part of the name.
-            accessibilityLabel={post.likeCount > 0 ? `Like, ${post.likeCount}` : 'Like'}
-            hitSlop={8}
-            style={styles.action}
-            testID={`like-${post.id}`}
-          >
-            <MaterialIcons name="favorite-border" size={18} color={theme.appColors.textSecondary} />
-            {post.likeCount > 0 ? (
-              <AppText color={theme.appColors.textSecondary} testID={`like-${post.id}-count`}>
-                {String(post.likeCount)}
-              </AppText>
-            ) : null}
-          </Pressable>
-          <Pressable
-            onPress={() => {}}
-            accessibilityRole="button"
-            accessibilityLabel="Comment"
-            hitSlop={8}
-            style={styles.action}
-          >
-            <MaterialIcons
-              name="chat-bubble-outline"
-              size={17}
-              color={theme.appColors.textSecondary}
-            />
-          </Pressable>
-        </View>
+        <View style={styles.grow} />
+        <AppText size={12} color={theme.appColors.textSecondary}>
+          {post.dateLabel}
+        </AppText>
       </View>
-      {hasReplies ? (
-        <View style={[styles.replies, !isReply && styles.spaced]}>
-          {post.replies.map((reply, index) => (
-            <ForumPostCard key={index} post={reply} onLike={onLike} isReply />
-          ))}
-        </View>
+      {post.body !== '' ? (
+        <AppText color={theme.colors.onSurface} lineHeight={1.4} testID={`post-${post.id}-body`}>
+          {post.body}
+        </AppText>
       ) : null}
+      {post.attachmentUrl !== null ? (
+        <Attachment url={post.attachmentUrl} testID={`post-${post.id}-image`} />
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => onLike(post.id)}
+          accessibilityRole="button"
+          // The count shown beside the heart is part of the name.
+          accessibilityLabel={post.likeCount > 0 ? `Like, ${post.likeCount}` : 'Like'}
+          hitSlop={8}
+          style={styles.action}
+          testID={`like-${post.id}`}
+        >
+          <MaterialIcons name="favorite-border" size={18} color={theme.appColors.textSecondary} />
+          {post.likeCount > 0 ? (
+            <AppText color={theme.appColors.textSecondary} testID={`like-${post.id}-count`}>
+              {String(post.likeCount)}
+            </AppText>
+          ) : null}
+        </Pressable>
+        <Pressable
+          onPress={() => {}}
+          accessibilityRole="button"
+          accessibilityLabel="Comment"
+          hitSlop={8}
+          style={styles.action}
+        >
+          <MaterialIcons
+            name="chat-bubble-outline"
+            size={17}
+            color={theme.appColors.textSecondary}
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -150,7 +143,6 @@ function Attachment({ url, testID }: { url: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  spaced: { marginBottom: 16 },
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { alignItems: 'center', justifyContent: 'center' },
@@ -163,6 +155,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reply: { marginTop: 12 },
-  replies: { marginLeft: 24 },
 });

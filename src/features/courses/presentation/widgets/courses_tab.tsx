@@ -1,4 +1,4 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
@@ -9,6 +9,7 @@ import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { AppText } from '@/shared/widgets/app_text';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import { CoursesCubit } from '../blocs/courses_cubit';
 
@@ -32,39 +33,32 @@ function CoursesView() {
   return (
     <LoadView status={state} onRetry={() => void cubit.load()} testID="courses">
       {() => (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
+        <VirtualList
+          items={state.courses}
+          keyOf={(course, index) => `${index}:${course.id}`}
+          renderRow={(course) => <CourseListTile course={course} />}
+          header={
+            <AppText
+              size={18}
+              weight={600}
+              align="center"
+              color={theme.colors.onSurface}
+              style={styles.heading}
+              accessibilityRole="header"
+            >
+              All Courses
+            </AppText>
           }
-          testID="courses-scroll"
-        >
-          <AppText
-            size={18}
-            weight={600}
-            align="center"
-            color={theme.colors.onSurface}
-            style={styles.heading}
-            accessibilityRole="header"
-          >
-            All Courses
-          </AppText>
-          {state.courses.length === 0 ? (
+          empty={
             <AppText align="center" color={theme.appColors.textSecondary} style={styles.empty}>
               No courses have been made available for your department yet.
             </AppText>
-          ) : (
-            state.courses.map((course, index) => (
-              <CourseListTile key={`${index}:${course.id}`} course={course} />
-            ))
-          )}
-        </ScrollView>
+          }
+          contentStyle={styles.list}
+          refresh={{ refreshing, onRefresh }}
+          alwaysBounceVertical
+          testID="courses-scroll"
+        />
       )}
     </LoadView>
   );

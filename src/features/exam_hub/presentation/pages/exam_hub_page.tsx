@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
@@ -8,6 +8,7 @@ import { useAppDialog } from '@/shared/widgets/app_dialog';
 import { AppText } from '@/shared/widgets/app_text';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import { ExamHubCubit } from '../blocs/exam_hub_cubit';
 import { CourseExamCard } from '../widgets/course_exam_card';
@@ -63,18 +64,21 @@ function ExamHubView() {
               </AppText>
             </View>
           ) : (
-            <ScrollView contentContainerStyle={styles.list}>
-              {state.courses.map((course, index) => (
+            <VirtualList
+              items={state.courses}
+              keyOf={(course, index) => `${index}:${course.id}`}
+              renderRow={(course, index) => (
                 <CourseExamCard
-                  key={`${index}:${course.id}`}
                   course={course}
                   onContinuousAssessment={showContinuousAssessmentInfo}
                   onObjectiveExam={() => openExam(AppRoutes.objectiveExam(course.id), course.code)}
                   onTheoryExam={() => openExam(AppRoutes.theoryExam(course.id), course.code)}
                   testID={`exam-card-${index}`}
                 />
-              ))}
-            </ScrollView>
+              )}
+              rowGap={16}
+              contentStyle={styles.list}
+            />
           )
         }
       </LoadView>
@@ -87,5 +91,5 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // Room at the end for the grade report button over the list.
-  list: { paddingHorizontal: 20, paddingBottom: 96, gap: 16 },
+  list: { paddingHorizontal: 20, paddingBottom: 96 },
 });

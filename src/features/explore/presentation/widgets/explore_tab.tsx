@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
@@ -15,6 +15,7 @@ import { AppText } from '@/shared/widgets/app_text';
 import { CourseCard } from '@/shared/widgets/course_card';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import { ExploreCubit } from '../blocs/explore_cubit';
 import { RecommendedCourseCard } from './recommended_course_card';
@@ -70,10 +71,11 @@ function ExploreView() {
           testID="explore-scroll"
         >
           {state.myCourses.length === 0 ? null : (
-            <Row heading="Your Courses" testID="explore-mine">
-              {state.myCourses.map((course, index) => (
+            <Row
+              heading="Your Courses"
+              courses={state.myCourses}
+              card={(course) => (
                 <CourseCard
-                  key={`${index}:${course.id}`}
                   title={course.title}
                   imageUrl={course.coverImageUrl ?? ''}
                   classCount={course.classCount}
@@ -82,14 +84,16 @@ function ExploreView() {
                   onTap={() => open(course)}
                   testID={`mine-card-${course.id}`}
                 />
-              ))}
-            </Row>
+              )}
+              testID="explore-mine"
+            />
           )}
           {state.recommendedCourses.length === 0 ? null : (
-            <Row heading="Recommended for you" testID="explore-recommended">
-              {state.recommendedCourses.map((course, index) => (
+            <Row
+              heading="Recommended for you"
+              courses={state.recommendedCourses}
+              card={(course) => (
                 <RecommendedCourseCard
-                  key={`${index}:${course.id}`}
                   title={course.title}
                   coverUrl={course.coverImageUrl ?? ''}
                   {...instructorProps(course)}
@@ -100,14 +104,16 @@ function ExploreView() {
                   onTap={() => open(course)}
                   testID={`recommended-card-${course.id}`}
                 />
-              ))}
-            </Row>
+              )}
+              testID="explore-recommended"
+            />
           )}
           {state.trendingCourses.length === 0 ? null : (
-            <Row heading="New and Trending" testID="explore-trending">
-              {state.trendingCourses.map((course, index) => (
+            <Row
+              heading="New and Trending"
+              courses={state.trendingCourses}
+              card={(course) => (
                 <TrendingCourseCard
-                  key={`${index}:${course.id}`}
                   title={course.title}
                   coverUrl={course.coverImageUrl ?? ''}
                   {...instructorProps(course)}
@@ -116,8 +122,9 @@ function ExploreView() {
                   onTap={() => open(course)}
                   testID={`trending-card-${course.id}`}
                 />
-              ))}
-            </Row>
+              )}
+              testID="explore-trending"
+            />
           )}
           {empty ? (
             <AppText color={theme.appColors.textSecondary} style={styles.empty}>
@@ -130,13 +137,16 @@ function ExploreView() {
   );
 }
 
+/** A heading over a row of course cards, built as they scroll into view. */
 function Row({
   heading,
-  children,
+  courses,
+  card,
   testID,
 }: {
   heading: string;
-  children: ReactNode;
+  courses: readonly CourseCardEntity[];
+  card: (course: CourseCardEntity) => ReactElement;
   testID: string;
 }) {
   return (
@@ -144,13 +154,13 @@ function Row({
       <AppText size={20} weight={700} style={styles.heading} accessibilityRole="header">
         {heading}
       </AppText>
-      <ScrollView
+      <VirtualList
+        items={courses}
+        keyOf={(course, index) => `${index}:${course.id}`}
+        renderRow={card}
         horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
-      >
-        {children}
-      </ScrollView>
+        contentStyle={styles.cards}
+      />
     </View>
   );
 }

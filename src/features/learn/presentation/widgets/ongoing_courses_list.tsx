@@ -1,20 +1,20 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
-import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import { LearnCubit } from '../blocs/learn_cubit';
 import { OngoingCourseCard } from './ongoing_course_card';
 
 interface OngoingCoursesListProps {
   /** Above the cards (the tab's heading). */
-  header?: ReactNode;
+  header?: ReactElement;
   /** Shown in place of the cards when there are none. */
-  empty: ReactNode;
+  empty: ReactElement;
   testID: string;
 }
 
@@ -22,33 +22,24 @@ interface OngoingCoursesListProps {
 export function OngoingCoursesList({ header, empty, testID }: OngoingCoursesListProps) {
   const [state, cubit] = useProvidedState(LearnCubit);
   const router = useRouter();
-  const theme = useAppTheme();
   const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
+    <VirtualList
+      items={state.courses}
+      keyOf={(course, index) => `${index}:${course.courseId}`}
+      renderRow={(course) => (
+        <OngoingCourseCard
+          course={course}
+          onResume={() => void router.push(AppRoutes.courseHome(course.courseId))}
         />
-      }
+      )}
+      header={header}
+      empty={empty}
+      contentStyle={styles.list}
+      refresh={{ refreshing, onRefresh }}
+      alwaysBounceVertical
       testID={testID}
-    >
-      {header}
-      {state.courses.length === 0
-        ? empty
-        : state.courses.map((course, index) => (
-            <OngoingCourseCard
-              key={`${index}:${course.courseId}`}
-              course={course}
-              onResume={() => void router.push(AppRoutes.courseHome(course.courseId))}
-            />
-          ))}
-    </ScrollView>
+    />
   );
 }
 
