@@ -48,3 +48,11 @@ export function useStandInServer(clientOptions: Partial<ApiClientOptions> = {}):
   });
   return harness;
 }
+
+/** Stores a fresh session of the seeded student with this address on the harness's tokens. */
+export async function signInAs(h: StandInHarness, email: string): Promise<void> {
+  const user = h.server.state.userByEmail(email);
+  if (!user) throw new Error(`No seeded student ${email}`);
+  const tokens = h.server.state.issueTokens(user);
+  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
+}

@@ -1,10 +1,11 @@
 import { ApiException } from '@/core/network/api_exception';
-import { csc101, lockedTest, openTest, signInReadyStudent } from '@/test_support/assessments';
-import { useStandInServer } from '@/test_support/standin';
+import { readyStudent } from '@/server/seed';
+import { csc101, lockedTest, openTest } from '@/test_support/assessments';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 interface AttemptReply {
   id: string;

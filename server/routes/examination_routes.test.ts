@@ -2,15 +2,15 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { openCourse, owingCourse, readCourse, setWindows } from '@/test_support/exams';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { theoryReviewControl } from './examination_routes';
 
 const h = useStandInServer();
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 interface Sitting {
   id: string;

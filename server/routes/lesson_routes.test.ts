@@ -3,15 +3,15 @@ import { join } from 'node:path';
 
 import type { AxiosResponse } from 'axios';
 
+import { readyStudent } from '@/server/seed';
 import {
   issuedStreamUrl,
   lessons,
   plainGet,
   sampleStreamDir,
-  signInReadyStudent,
   storedProgress,
 } from '@/test_support/lessons';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { expireLessonStreamTokens } from './lesson_routes';
 
@@ -34,7 +34,7 @@ async function getText(url: string): Promise<{ status: number; text: string; typ
 const { streamed, shortStreamed, completedStreamed, readingInProgress } = lessons;
 
 describe('stand-in lesson progress', () => {
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   it('reads back a stored report as the resume point, and a completion as the course percent', async () => {
     expect((await send('get', `/items/${streamed.lessonId}/progress`)).data).toEqual({
@@ -92,7 +92,7 @@ describe('stand-in lesson progress', () => {
 });
 
 describe('stand-in lesson streams', () => {
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   it('hands out an absolute address with a token that every playlist passes on', async () => {
     const url = await issuedStreamUrl(h, shortStreamed.courseId, shortStreamed.lessonId);

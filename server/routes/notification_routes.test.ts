@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { ada, bola, signInAs } from '@/test_support/notifications_kit';
-import { useStandInServer } from '@/test_support/standin';
+import { ada, bola } from '@/test_support/notifications_kit';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { deviceTokensOf } from './notification_routes';
 
