@@ -1,4 +1,4 @@
-import type { AttemptRow } from '@/server/routes/assessment_routes';
+import type { AttemptRow } from '@/server/routes/assessment_data';
 import { readyStudent } from '@/server/seed';
 
 import type { StandInHarness } from './standin';

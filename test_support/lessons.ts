@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asMap } from '@/core/network/json_reader';
 import { TokenStorage } from '@/core/storage/token_storage';
-import type { ProgressEntry } from '@/server/routes/curriculum_routes';
+import type { ProgressEntry } from '@/server/routes/curriculum_data';
 import { readyStudent } from '@/server/seed';
 import type { StandInServer } from '@/server/standin_server';
 

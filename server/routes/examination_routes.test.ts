@@ -6,7 +6,7 @@ import { readyStudent } from '@/server/seed';
 import { openCourse, owingCourse, readCourse, setWindows } from '@/test_support/exams';
 import { signInAs, useStandInServer } from '@/test_support/standin';
 
-import { theoryReviewControl } from './examination_routes';
+import { theoryReviewControl } from './examination_controls';
 
 const h = useStandInServer();
 

@@ -13,7 +13,7 @@ import {
 } from '@/test_support/lessons';
 import { signInAs, useStandInServer } from '@/test_support/standin';
 
-import { expireLessonStreamTokens } from './lesson_routes';
+import { expireLessonStreamTokens } from './lesson_stream_tokens';
 
 const h = useStandInServer();
 

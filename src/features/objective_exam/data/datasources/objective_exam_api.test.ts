@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { examinationData } from '@/server/routes/examination_routes';
+import { examinationData } from '@/server/routes/examination_data';
 import { readyStudent } from '@/server/seed';
 import {
   expectedRequests,

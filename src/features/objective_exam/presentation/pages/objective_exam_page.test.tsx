@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { examinationData } from '@/server/routes/examination_routes';
+import { examinationData } from '@/server/routes/examination_data';
 import { readyStudent } from '@/server/seed';
 import { clearSittings, openCourse, owingCourse, seedSittings } from '@/test_support/exams';
 import { FakeRouter } from '@/test_support/fake_router';

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiException } from '@/core/network/api_exception';
-import { examinationData } from '@/server/routes/examination_routes';
+import { examinationData } from '@/server/routes/examination_data';
 import { readyStudent } from '@/server/seed';
 import type { MultipartBody } from '@/server/standin_request';
 import {

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import { expireLessonStreamTokens } from '@/server/routes/lesson_routes';
+import { expireLessonStreamTokens } from '@/server/routes/lesson_stream_tokens';
 import { readyStudent } from '@/server/seed';
 import { recordNotices, recordStates } from '@/test_support/deferred';
 import { lessons } from '@/test_support/lessons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import type { CurriculumModuleRow } from '@/server/routes/curriculum_routes';
+import type { CurriculumModuleRow } from '@/server/routes/curriculum_data';
 import { readyStudent } from '@/server/seed';
 import { curriculumRows } from '@/test_support/course_home';
 import { lessons } from '@/test_support/lessons';
