@@ -20,9 +20,8 @@ import { bodyOf, requiredText, signedIn } from './route_helpers';
 
 const lockedTestDetail = "Finish this module's lessons before taking its test.";
 
-/** The attempt as the app reads it; the right answers stay hidden while it runs. */
-function attemptJson(attempt: AttemptRow, assessment: AssessmentRow): Record<string, unknown> {
-  const running = attempt.status === 'IN_PROGRESS';
+/** What the full attempt and its summary both begin with. */
+function attemptHeadJson(attempt: AttemptRow) {
   return {
     id: attempt.id,
     assessmentId: attempt.assessmentId,
@@ -30,6 +29,14 @@ function attemptJson(attempt: AttemptRow, assessment: AssessmentRow): Record<str
     status: attempt.status,
     startedAt: attempt.startedAt,
     submittedAt: attempt.submittedAt,
+  };
+}
+
+/** The attempt as the app reads it; the right answers stay hidden while it runs. */
+function attemptJson(attempt: AttemptRow, assessment: AssessmentRow): Record<string, unknown> {
+  const running = attempt.status === 'IN_PROGRESS';
+  return {
+    ...attemptHeadJson(attempt),
     questions: assessment.questions.map((question) =>
       objectiveQuestionJson(question, attempt.answers, running),
     ),
@@ -41,12 +48,7 @@ function summaryJson(attempt: AttemptRow, assessment: AssessmentRow): Record<str
   const score =
     attempt.status === 'SCORED' ? objectiveScore(assessment.questions, attempt.answers) : null;
   return {
-    id: attempt.id,
-    assessmentId: attempt.assessmentId,
-    examinationId: null,
-    status: attempt.status,
-    startedAt: attempt.startedAt,
-    submittedAt: attempt.submittedAt,
+    ...attemptHeadJson(attempt),
     rawScore: score?.rawScore ?? null,
     totalMarks: score?.totalMarks ?? null,
   };

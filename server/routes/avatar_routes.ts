@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, noContent, ok, type HttpRouter, type Reply } from '../http_router';
 import type { MultipartBody, StandInRequest } from '../standin_request';
-import type { StandInState, StandInUser } from '../state';
+import { perState, type StandInState, type StandInUser } from '../state';
 import { accountJson } from './auth_routes';
 import { signedIn } from './route_helpers';
 
@@ -18,17 +18,8 @@ interface StoredAvatar {
   contentType: string;
 }
 
-/** The uploaded photos, by file name; kept beside the state so a reset forgets them. */
-const avatarsByState = new WeakMap<StandInState, Map<string, StoredAvatar>>();
-
-function avatarsOf(state: StandInState): Map<string, StoredAvatar> {
-  let avatars = avatarsByState.get(state);
-  if (!avatars) {
-    avatars = new Map();
-    avatarsByState.set(state, avatars);
-  }
-  return avatars;
-}
+/** The uploaded photos, by file name. */
+const avatarsOf = perState(() => new Map<string, StoredAvatar>());
 
 function multipartOf(request: StandInRequest): MultipartBody | null {
   const body = request.body as Partial<MultipartBody> | null;

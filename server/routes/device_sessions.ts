@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StandInRequest } from '../standin_request';
-import type { StandInState, StandInUser } from '../state';
+import { perState, type StandInState, type StandInUser } from '../state';
 import { profileData, type SampleSession } from './profile_data';
 
 export interface DeviceSession extends SampleSession {
@@ -10,17 +10,8 @@ export interface DeviceSession extends SampleSession {
   device: string | null;
 }
 
-/** Each student's sessions, by user id; kept beside the state so a reset forgets them. */
-const sessionsByState = new WeakMap<StandInState, Map<string, DeviceSession[]>>();
-
-function sessionStore(state: StandInState): Map<string, DeviceSession[]> {
-  let sessions = sessionsByState.get(state);
-  if (!sessions) {
-    sessions = new Map();
-    sessionsByState.set(state, sessions);
-  }
-  return sessions;
-}
+/** Each student's sessions, by user id. */
+const sessionStore = perState(() => new Map<string, DeviceSession[]>());
 
 export function accessTokenOf(request: StandInRequest): string {
   return request.authorization?.slice('Bearer '.length) ?? '';

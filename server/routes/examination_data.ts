@@ -1,6 +1,6 @@
 import examinations from '../fixtures/examinations.json';
 import { addSampleData } from '../seed';
-import type { StandInState, StandInUser } from '../state';
+import { perState, type StandInState, type StandInUser } from '../state';
 import {
   examKinds,
   type ExamAttemptRow,
@@ -88,17 +88,10 @@ function materialize(seed: SeedData, now: number): ExaminationData {
   };
 }
 
-const materialized = new WeakMap<StandInState, ExaminationData>();
-
 /** The examination records of this server state (sample times set at the first use). */
-export function examinationData(state: StandInState): ExaminationData {
-  let data = materialized.get(state);
-  if (!data) {
-    data = materialize(state.data['examinations'] as SeedData, Date.now());
-    materialized.set(state, data);
-  }
-  return data;
-}
+export const examinationData = perState((state): ExaminationData =>
+  materialize(state.data['examinations'] as SeedData, Date.now()),
+);
 
 export function examOf(state: StandInState, courseId: string, kind: string): ExamRow | undefined {
   return examinationData(state).exams.find(

@@ -2,7 +2,7 @@ import type { StandInState } from '../state';
 import { courseRows } from './catalog_routes';
 import { examOfAttempt, sittingOfAttempt } from './examination_data';
 import { totalMarksOf } from './examination_marks';
-import type { ExamAttemptRow, SittingRow } from './examination_rows';
+import type { ExamAttemptRow, ExamRow, SittingRow } from './examination_rows';
 import { objectiveQuestionJson, objectiveScore } from './objective_questions';
 
 export function sittingJson(state: StandInState, sitting: SittingRow): Record<string, unknown> {
@@ -19,6 +19,18 @@ export function sittingJson(state: StandInState, sitting: SittingRow): Record<st
   };
 }
 
+/** What the full attempt and its summary both begin with. */
+function attemptHeadJson(attempt: ExamAttemptRow, exam: ExamRow | undefined) {
+  return {
+    id: attempt.id,
+    assessmentId: exam?.assessmentId ?? null,
+    examinationId: attempt.examinationId,
+    status: attempt.status,
+    startedAt: attempt.startedAt,
+    submittedAt: attempt.submittedAt,
+  };
+}
+
 /** An exam attempt as the app reads it; the right answers stay hidden while it runs. */
 export function examAttemptJson(
   state: StandInState,
@@ -27,14 +39,7 @@ export function examAttemptJson(
   const sitting = sittingOfAttempt(state, attempt);
   const exam = examOfAttempt(state, attempt);
   const running = attempt.status === 'IN_PROGRESS';
-  const base = {
-    id: attempt.id,
-    assessmentId: exam?.assessmentId ?? null,
-    examinationId: attempt.examinationId,
-    status: attempt.status,
-    startedAt: attempt.startedAt,
-    submittedAt: attempt.submittedAt,
-  };
+  const base = attemptHeadJson(attempt, exam);
   const questions = exam?.questions ?? [];
   if (sitting?.kind === 'THEORY') {
     const review = attempt.review;
@@ -76,12 +81,7 @@ export function attemptSummaryJson(
       ? objectiveScore(exam.questions, attempt.answers)
       : null;
   return {
-    id: attempt.id,
-    assessmentId: exam?.assessmentId ?? null,
-    examinationId: attempt.examinationId,
-    status: attempt.status,
-    startedAt: attempt.startedAt,
-    submittedAt: attempt.submittedAt,
+    ...attemptHeadJson(attempt, exam),
     rawScore: score?.rawScore ?? null,
     totalMarks: score?.totalMarks ?? null,
   };

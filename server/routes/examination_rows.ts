@@ -1,4 +1,4 @@
-import type { OptionRow } from './objective_questions';
+import type { ObjectiveQuestionRow } from './objective_questions';
 
 export type ExamKind = 'OBJECTIVE' | 'THEORY';
 
@@ -7,15 +7,8 @@ export const examKinds: readonly ExamKind[] = ['OBJECTIVE', 'THEORY'];
 export type TheoryReviewStatus =
   'PENDING_INSTRUCTOR_REVIEW' | 'PENDING_ADMIN_APPROVAL' | 'APPROVED' | 'DECLINED';
 
-export interface ExamQuestionRow {
-  id: string;
-  orderIndex: number;
-  marks: number;
-  text: string;
-  /** Only objective questions have options. */
-  options?: OptionRow[];
-  explanation?: string | null;
-}
+/** A question of an exam; only objective questions have options. */
+export type ExamQuestionRow = ObjectiveQuestionRow;
 
 export interface ExamRow {
   courseId: string;

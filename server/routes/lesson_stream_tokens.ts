@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { StandInRequest } from '../standin_request';
-import type { StandInState } from '../state';
+import { perState, type StandInState } from '../state';
 import type { CurriculumItemRow, VideoRow } from './curriculum_data';
 
 /** How long a playback link works after the curriculum handed it out. */
@@ -12,17 +12,8 @@ interface StreamToken {
   expiresAt: number;
 }
 
-/** The playback links handed out, by token; kept beside the state so a reset forgets them. */
-const tokensByState = new WeakMap<StandInState, Map<string, StreamToken>>();
-
-function tokensOf(state: StandInState): Map<string, StreamToken> {
-  let tokens = tokensByState.get(state);
-  if (!tokens) {
-    tokens = new Map();
-    tokensByState.set(state, tokens);
-  }
-  return tokens;
-}
+/** The playback links handed out, by token. */
+const tokensOf = perState(() => new Map<string, StreamToken>());
 
 /** Every playback link handed out so far stops working, as if its time were up. */
 export function expireLessonStreamTokens(state: StandInState): void {

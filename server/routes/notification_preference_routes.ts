@@ -1,19 +1,15 @@
 import { fail, ok, type HttpRouter, type Reply } from '../http_router';
 import type { StandInRequest } from '../standin_request';
-import type { StandInState, StandInUser } from '../state';
+import { perState, type StandInState, type StandInUser } from '../state';
 import { profileData, type NotificationPreferenceRow } from './profile_data';
 import { bodyOf, signedIn } from './route_helpers';
 
-/** Each student's preferences, by user id; kept beside the state so a reset forgets them. */
-const preferencesByState = new WeakMap<StandInState, Map<string, NotificationPreferenceRow[]>>();
+/** Each student's preferences, by user id. */
+const preferenceStore = perState(() => new Map<string, NotificationPreferenceRow[]>());
 
 /** The student's preferences: at first the sample ones. */
 function preferencesOf(state: StandInState, user: StandInUser): NotificationPreferenceRow[] {
-  let preferences = preferencesByState.get(state);
-  if (!preferences) {
-    preferences = new Map();
-    preferencesByState.set(state, preferences);
-  }
+  const preferences = preferenceStore(state);
   let list = preferences.get(user.id);
   if (!list) {
     list = structuredClone(profileData(state).notificationPreferences);
