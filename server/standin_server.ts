@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HttpRouter, type Reply } from './http_router';
 import { registerAllRoutes } from './routes';
-import { examinationControl, theoryReviewControl } from './routes/examination_routes';
+import { examinationControl, theoryReviewControl } from './routes/examination_controls';
 import { addNotificationControl } from './routes/notification_routes';
 import { seededState } from './seed';
 import type { MultipartBody, StandInRequest } from './standin_request';

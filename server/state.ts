@@ -150,3 +150,19 @@ export class StandInState {
     return undefined;
   }
 }
+
+/**
+ * A value kept beside each server state, made at its first use: a reset, which starts a new
+ * state, starts it afresh.
+ */
+export function perState<T>(create: (state: StandInState) => T): (state: StandInState) => T {
+  const values = new WeakMap<StandInState, T>();
+  return (state) => {
+    let value = values.get(state);
+    if (value === undefined) {
+      value = create(state);
+      values.set(state, value);
+    }
+    return value;
+  };
+}

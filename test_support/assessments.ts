@@ -1,4 +1,4 @@
-import type { AttemptRow } from '@/server/routes/assessment_routes';
+import type { AttemptRow } from '@/server/routes/assessment_data';
 import { readyStudent } from '@/server/seed';
 
 import type { StandInHarness } from './standin';
@@ -8,13 +8,6 @@ export const csc101 = 'course-csc101';
 export const scoredTest = { itemId: 'item-csc101-1-3', assessmentId: 'asmt-csc101-1' };
 export const openTest = { itemId: 'item-csc101-2-3', assessmentId: 'asmt-csc101-2' };
 export const lockedTest = { itemId: 'item-csc101-3-5', assessmentId: 'asmt-csc101-3' };
-
-/** Signs the ready student in on the harness's token storage. */
-export async function signInReadyStudent(h: StandInHarness): Promise<void> {
-  const user = h.server.state.userByEmail(readyStudent.email)!;
-  const tokens = h.server.state.issueTokens(user);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
 
 /** The stand-in server's attempts of every student, oldest first. */
 export function attemptRows(h: StandInHarness): AttemptRow[] {

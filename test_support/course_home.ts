@@ -1,5 +1,5 @@
 import type { ForumThreadRow, NoteRow } from '@/server/routes/course_home_routes';
-import type { CurriculumModuleRow, ProgressEntry } from '@/server/routes/curriculum_routes';
+import type { CurriculumModuleRow, ProgressEntry } from '@/server/routes/curriculum_data';
 import { readyStudent } from '@/server/seed';
 
 import type { StandInHarness } from './standin';

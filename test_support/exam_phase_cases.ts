@@ -1,4 +1,4 @@
-import type { ExamKind } from '@/server/routes/examination_routes';
+import type { ExamKind } from '@/server/routes/examination_rows';
 
 import {
   openCourse,

@@ -1,11 +1,11 @@
-import {
-  examinationData,
-  type ExamAttemptRow,
-  type ExamKind,
-  type SittingRow,
-  type TheoryReview,
-  type WindowRow,
-} from '@/server/routes/examination_routes';
+import { examinationData } from '@/server/routes/examination_data';
+import type {
+  ExamAttemptRow,
+  ExamKind,
+  SittingRow,
+  TheoryReview,
+  WindowRow,
+} from '@/server/routes/examination_rows';
 import { readyStudent } from '@/server/seed';
 
 import type { StandInHarness } from './standin';

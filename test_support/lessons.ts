@@ -5,13 +5,13 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asMap } from '@/core/network/json_reader';
 import { TokenStorage } from '@/core/storage/token_storage';
-import type { ProgressEntry } from '@/server/routes/curriculum_routes';
+import type { ProgressEntry } from '@/server/routes/curriculum_data';
 import { readyStudent } from '@/server/seed';
 import type { StandInServer } from '@/server/standin_server';
 
 import { curriculumRows } from './course_home';
 import { createNodePlatform, type NodePlatform } from './node_platform';
-import type { StandInHarness } from './standin';
+import { signInAs, type StandInHarness } from './standin';
 
 /** The sample lessons of the ready student's courses, as the stand-in server seeds them. */
 export const lessons = {
@@ -31,14 +31,6 @@ export const lessons = {
 
 /** The committed sample stream the server repeats for its streamed lessons. */
 export const sampleStreamDir = join(__dirname, '..', 'server', 'fixtures', 'hls');
-
-/** Stores a fresh session of the ready student. */
-export async function signInReadyStudent(h: StandInHarness): Promise<void> {
-  const user = h.server.state.userByEmail(readyStudent.email);
-  if (!user) throw new Error('No ready student');
-  const tokens = h.server.state.issueTokens(user);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
 
 /** The ready student's progress entry of an item on the server, if any. */
 export function storedProgress(
@@ -101,6 +93,6 @@ export async function harnessOver(
     uploadFileReader: platform.uploadFileReader,
   });
   const harness = { server, platform, tokenStorage, apiClient };
-  await signInReadyStudent(harness);
+  await signInAs(harness, readyStudent.email);
   return harness;
 }

@@ -5,14 +5,6 @@ import type { StandInHarness } from './standin';
 export const ada = 'ada@student.tavelin.local';
 export const bola = 'new@student.tavelin.local';
 
-/** Stores a fresh session of the seeded student with this address. */
-export async function signInAs(h: StandInHarness, email: string): Promise<void> {
-  const user = h.server.state.userByEmail(email);
-  if (!user) throw new Error(`No seeded student ${email}`);
-  const tokens = h.server.state.issueTokens(user);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
-
 /** A notification as the server holds it; unread, without a link, unless told otherwise. */
 export function notificationRow(
   id: string,

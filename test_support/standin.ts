@@ -1,6 +1,9 @@
+import type { AxiosResponse } from 'axios';
+
 import { configureDependencies } from '@/core/di/injection';
 import { ServiceLocator } from '@/core/di/service_locator';
 import { ApiClient, type ApiClientOptions } from '@/core/network/api_client';
+import type { ApiException } from '@/core/network/api_exception';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { StandInServer } from '@/server/standin_server';
 
@@ -47,4 +50,32 @@ export function useStandInServer(clientOptions: Partial<ApiClientOptions> = {}):
     await harness.server.close();
   });
   return harness;
+}
+
+/** Stores a fresh session of the seeded student with this address on the harness's tokens. */
+export async function signInAs(h: StandInHarness, email: string): Promise<void> {
+  const user = h.server.state.userByEmail(email);
+  if (!user) throw new Error(`No seeded student ${email}`);
+  const tokens = h.server.state.issueTokens(user);
+  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
+}
+
+/** The server's reply whatever its status, for the tests of what it refuses. */
+export function replyOf(
+  h: StandInHarness,
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  body?: unknown,
+): Promise<AxiosResponse<Record<string, unknown>>> {
+  return h.apiClient.client.request({ method, url: path, data: body, validateStatus: () => true });
+}
+
+/** The error a request that should fail failed with. */
+export async function failureOf(run: Promise<unknown>): Promise<ApiException> {
+  return run.then(
+    () => {
+      throw new Error('the request was expected to fail');
+    },
+    (error: unknown) => error as ApiException,
+  );
 }

@@ -1,10 +1,10 @@
-import { ApiException } from '@/core/network/api_exception';
-import { csc101, lockedTest, openTest, signInReadyStudent } from '@/test_support/assessments';
-import { useStandInServer } from '@/test_support/standin';
+import { readyStudent } from '@/server/seed';
+import { csc101, lockedTest, openTest } from '@/test_support/assessments';
+import { failureOf, signInAs, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 interface AttemptReply {
   id: string;
@@ -20,15 +20,6 @@ interface AttemptReply {
 
 const get = async <T>(path: string) => (await h.apiClient.get(path)) as T;
 const post = async <T>(path: string, body?: unknown) => (await h.apiClient.post(path, body)) as T;
-
-async function failure(run: Promise<unknown>): Promise<ApiException> {
-  return run.then(
-    () => {
-      throw new Error('the request was expected to fail');
-    },
-    (error: unknown) => error as ApiException,
-  );
-}
 
 describe('stand-in module tests', () => {
   it('hides the right answers while an attempt runs and scores it against the seeded ones', async () => {
@@ -98,7 +89,7 @@ describe('stand-in module tests', () => {
   });
 
   it('refuses a locked test until the lessons before it are done', async () => {
-    const refused = await failure(post('/attempts', { assessmentId: lockedTest.assessmentId }));
+    const refused = await failureOf(post('/attempts', { assessmentId: lockedTest.assessmentId }));
     expect([refused.statusCode, refused.message]).toEqual([
       400,
       "Finish this module's lessons before taking its test.",
@@ -138,7 +129,7 @@ describe('stand-in module tests', () => {
     const id =
       attemptId ??
       (await post<AttemptReply>('/attempts', { assessmentId: openTest.assessmentId })).id;
-    const refused = await failure(
+    const refused = await failureOf(
       h.apiClient.put(`/attempts/${id}/questions/${questionId}/answer`, {
         selectedOptionId: optionId,
       }),

@@ -1,164 +1,54 @@
-import assessments from '../fixtures/assessments.json';
 import { created, fail, ok, type HttpRouter, type Reply } from '../http_router';
-import { addSampleData } from '../seed';
 import type { StandInState, StandInUser } from '../state';
+import {
+  assessmentById,
+  assessmentData,
+  attemptsOf,
+  type AssessmentRow,
+  type AttemptRow,
+} from './assessment_data';
 import { courseRows } from './catalog_routes';
 import {
   completedItemIds,
   isTestLocked,
   itemOfAssessment,
   markItemCompleted,
-} from './curriculum_routes';
-import { examAttemptRoutes } from './examination_routes';
+} from './curriculum_data';
+import { examAttemptRoutes } from './exam_attempt_routes';
+import { objectiveQuestionJson, objectiveScore } from './objective_questions';
 import { bodyOf, requiredText, signedIn } from './route_helpers';
 
-addSampleData('assessments', assessments);
+const lockedTestDetail = "Finish this module's lessons before taking its test.";
 
-export const lockedTestDetail = "Finish this module's lessons before taking its test.";
-
-export interface OptionRow {
-  id: string;
-  text: string;
-  isCorrect: boolean;
-}
-
-export interface QuestionRow {
-  id: string;
-  orderIndex: number;
-  marks: number;
-  text: string;
-  options: OptionRow[];
-  explanation: string | null;
-}
-
-export interface AssessmentRow {
-  id: string;
-  courseId: string;
-  /** "CONTINUOUS_ASSESSMENT" for a module test. */
-  type: string;
-  title: string;
-  questions: QuestionRow[];
-}
-
-export interface AttemptRow {
-  id: string;
-  userId: string;
-  assessmentId: string;
-  status: 'IN_PROGRESS' | 'SCORED';
-  startedAt: string;
-  submittedAt: string | null;
-  /** Chosen option by question id. */
-  answers: Record<string, string>;
-}
-
-interface AssessmentData {
-  assessments: AssessmentRow[];
-  /** Oldest first; the lists answer newest first. */
-  attempts: AttemptRow[];
-}
-
-function assessmentData(state: StandInState): AssessmentData {
-  return state.data['assessments'] as AssessmentData;
-}
-
-export function assessmentById(state: StandInState, id: string): AssessmentRow | undefined {
-  return assessmentData(state).assessments.find((assessment) => assessment.id === id);
-}
-
-/** The marks of an attempt, counted against the seeded correct options. */
-export function scoreOf(
-  attempt: AttemptRow,
-  assessment: AssessmentRow,
-): { rawScore: number; totalMarks: number } {
-  let rawScore = 0;
-  let totalMarks = 0;
-  for (const question of assessment.questions) {
-    totalMarks += question.marks;
-    const right = question.options.find((option) => option.isCorrect);
-    if (right && attempt.answers[question.id] === right.id) rawScore += question.marks;
-  }
-  return { rawScore, totalMarks };
-}
-
-/** A student's attempts of one test, newest first. */
-export function attemptsOf(
-  state: StandInState,
-  user: StandInUser,
-  assessmentId: string,
-): AttemptRow[] {
-  return assessmentData(state)
-    .attempts.filter(
-      (attempt) => attempt.userId === user.id && attempt.assessmentId === assessmentId,
-    )
-    .reverse();
-}
-
-/**
- * The student's continuous-assessment average of a course: the mean percentage of the first
- * scored attempt of each module test taken so far; none before the first.
- */
-export function caAverageOf(
-  state: StandInState,
-  user: StandInUser,
-  courseId: string,
-): number | null {
-  const percents: number[] = [];
-  for (const assessment of assessmentData(state).assessments) {
-    if (assessment.courseId !== courseId || assessment.type !== 'CONTINUOUS_ASSESSMENT') continue;
-    const first = attemptsOf(state, user, assessment.id)
-      .filter((attempt) => attempt.status === 'SCORED')
-      .at(-1);
-    if (!first) continue;
-    const { rawScore, totalMarks } = scoreOf(first, assessment);
-    percents.push(totalMarks === 0 ? 0 : (rawScore / totalMarks) * 100);
-  }
-  if (percents.length === 0) return null;
-  return percents.reduce((sum, value) => sum + value, 0) / percents.length;
+/** What the full attempt and its summary both begin with. */
+function attemptHeadJson(attempt: AttemptRow) {
+  return {
+    id: attempt.id,
+    assessmentId: attempt.assessmentId,
+    examinationId: null,
+    status: attempt.status,
+    startedAt: attempt.startedAt,
+    submittedAt: attempt.submittedAt,
+  };
 }
 
 /** The attempt as the app reads it; the right answers stay hidden while it runs. */
 function attemptJson(attempt: AttemptRow, assessment: AssessmentRow): Record<string, unknown> {
   const running = attempt.status === 'IN_PROGRESS';
   return {
-    id: attempt.id,
-    assessmentId: attempt.assessmentId,
-    examinationId: null,
-    status: attempt.status,
-    startedAt: attempt.startedAt,
-    submittedAt: attempt.submittedAt,
-    questions: assessment.questions.map((question) => {
-      const chosen = attempt.answers[question.id] ?? null;
-      const right = question.options.find((option) => option.isCorrect)?.id ?? null;
-      return {
-        id: question.id,
-        marks: question.marks,
-        orderIndex: question.orderIndex,
-        text: question.text,
-        options: question.options.map((option) => ({
-          id: option.id,
-          text: option.text,
-          isCorrect: running ? null : option.isCorrect,
-        })),
-        myAnswer:
-          chosen === null
-            ? null
-            : { selectedOptionId: chosen, isCorrect: running ? null : chosen === right },
-        explanation: running ? null : question.explanation,
-      };
-    }),
-    result: running ? null : scoreOf(attempt, assessment),
+    ...attemptHeadJson(attempt),
+    questions: assessment.questions.map((question) =>
+      objectiveQuestionJson(question, attempt.answers, running),
+    ),
+    result: running ? null : objectiveScore(assessment.questions, attempt.answers),
   };
 }
 
 function summaryJson(attempt: AttemptRow, assessment: AssessmentRow): Record<string, unknown> {
-  const score = attempt.status === 'SCORED' ? scoreOf(attempt, assessment) : null;
+  const score =
+    attempt.status === 'SCORED' ? objectiveScore(assessment.questions, attempt.answers) : null;
   return {
-    id: attempt.id,
-    assessmentId: attempt.assessmentId,
-    examinationId: null,
-    status: attempt.status,
-    startedAt: attempt.startedAt,
-    submittedAt: attempt.submittedAt,
+    ...attemptHeadJson(attempt),
     rawScore: score?.rawScore ?? null,
     totalMarks: score?.totalMarks ?? null,
   };

@@ -1,11 +1,6 @@
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
-
-async function signInAs(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
 
 async function available(): Promise<{ id: string; isEnrolled: boolean }[]> {
   return (await h.apiClient.client.get('/courses/available')).data;
@@ -13,7 +8,7 @@ async function available(): Promise<{ id: string; isEnrolled: boolean }[]> {
 
 describe('stand-in course lists', () => {
   it("offers the department's courses, marking the enrolled ones", async () => {
-    await signInAs('ada@student.tavelin.local');
+    await signInAs(h, 'ada@student.tavelin.local');
 
     const courses = await available();
 
@@ -32,7 +27,7 @@ describe('stand-in course lists', () => {
   });
 
   it('follows a new placement, and a department without courses gets none', async () => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
     h.server.state.userByEmail('new@student.tavelin.local')!.placement = {
       institutionId: 'inst-unn',
       programId: 'prog-unn-eco',
@@ -45,7 +40,7 @@ describe('stand-in course lists', () => {
   });
 
   it('lists the enrolments, filtered by status when asked', async () => {
-    await signInAs('ada@student.tavelin.local');
+    await signInAs(h, 'ada@student.tavelin.local');
 
     const all = (await h.apiClient.client.get('/enrollments/me')).data;
     const completed = (

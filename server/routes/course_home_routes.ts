@@ -7,7 +7,7 @@ import { addSampleData } from '../seed';
 import type { StandInState, StandInUser } from '../state';
 import { storedFileReply } from '../stored_files';
 import { courseRows } from './catalog_routes';
-import { completedItemIds, modulesOf, type CurriculumItemRow } from './curriculum_routes';
+import { completedItemIds, modulesOf, type CurriculumItemRow } from './curriculum_data';
 import { bodyOf, signedIn, textField } from './route_helpers';
 import { studentProfileId } from './student_routes';
 

@@ -1,16 +1,15 @@
 import { ApiClient } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
 import { MemorySecureStore } from '@/core/platform/web/memory_secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { openCourse, owingCourse, readCourse, setWindows } from '@/test_support/exams';
-import { useStandInServer } from '@/test_support/standin';
+import { failureOf, signInAs, useStandInServer } from '@/test_support/standin';
 
-import { theoryReviewControl } from './examination_routes';
+import { theoryReviewControl } from './examination_controls';
 
 const h = useStandInServer();
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 interface Sitting {
   id: string;
@@ -29,15 +28,6 @@ interface Attempt {
 const get = async <T>(path: string, query?: Record<string, string>) =>
   (await h.apiClient.get(path, { query })) as T;
 const post = async <T>(path: string, body?: unknown) => (await h.apiClient.post(path, body)) as T;
-
-async function failure(run: Promise<unknown>): Promise<ApiException> {
-  return run.then(
-    () => {
-      throw new Error('the request was expected to fail');
-    },
-    (error: unknown) => error as ApiException,
-  );
-}
 
 const sit = (courseId: string, kind = 'THEORY') =>
   post<Sitting>('/examinations', { courseId, type: 'FULL', kind });
@@ -77,13 +67,13 @@ describe('stand-in examinations', () => {
   it('blocks a sitting while module tests are owed, and refuses its attempt', async () => {
     const sitting = await sit(owingCourse);
     expect(sitting).toMatchObject({ status: 'BLOCKED', durationMinutes: null });
-    const refused = await failure(post('/attempts', { examinationId: sitting.id }));
+    const refused = await failureOf(post('/attempts', { examinationId: sitting.id }));
     expect(refused.statusCode).toBe(400);
   });
 
   it('refuses a sitting with no window open, and a second one while the first runs', async () => {
     setWindows(h, openCourse, []);
-    expect((await failure(sit(openCourse))).message).toBe(
+    expect((await failureOf(sit(openCourse))).message).toBe(
       'No examination window is open for this course.',
     );
     setWindows(h, openCourse, [
@@ -95,7 +85,7 @@ describe('stand-in examinations', () => {
       },
     ]);
     const first = await sit(openCourse);
-    expect((await failure(sit(openCourse))).statusCode).toBe(409);
+    expect((await failureOf(sit(openCourse))).statusCode).toBe(409);
     const attempt = await post<Attempt>('/attempts', { examinationId: first.id });
     // Asked again, the running attempt comes back.
     await expect(post<Attempt>('/attempts', { examinationId: first.id })).resolves.toMatchObject({
@@ -138,12 +128,16 @@ describe('stand-in examinations', () => {
     await expect(
       h.apiClient.getBytes('/exam-photos', { query: { key: own.key } }),
     ).resolves.toEqual(new Uint8Array([1, 2, 3]));
-    const other = await failure(h.apiClient.getBytes('/exam-photos', { query: { key: file.key } }));
+    const other = await failureOf(
+      h.apiClient.getBytes('/exam-photos', { query: { key: file.key } }),
+    );
     expect(other.statusCode).toBe(404);
     const anonymous = new ApiClient(new TokenStorage(new MemorySecureStore()), {
       baseUrl: h.server.apiBaseUrl,
     });
-    const refused = await failure(anonymous.getBytes('/exam-photos', { query: { key: own.key } }));
+    const refused = await failureOf(
+      anonymous.getBytes('/exam-photos', { query: { key: own.key } }),
+    );
     expect(refused.statusCode).toBe(401);
   });
 

@@ -2,9 +2,9 @@ import grades from '../fixtures/grades.json';
 import { fail, ok, type HttpRouter } from '../http_router';
 import { addSampleData } from '../seed';
 import type { StandInState, StandInUser } from '../state';
-import { caAverageOf } from './assessment_routes';
+import { caAverageOf } from './assessment_data';
 import { courseRows } from './catalog_routes';
-import { examScoreOf } from './examination_routes';
+import { examScoreOf } from './examination_marks';
 import { signedIn } from './route_helpers';
 
 addSampleData('grades', grades);

@@ -1,30 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { AxiosResponse } from 'axios';
-
+import { readyStudent } from '@/server/seed';
 import {
   issuedStreamUrl,
   lessons,
   plainGet,
   sampleStreamDir,
-  signInReadyStudent,
   storedProgress,
 } from '@/test_support/lessons';
-import { useStandInServer } from '@/test_support/standin';
+import { replyOf, signInAs, useStandInServer } from '@/test_support/standin';
 
-import { expireLessonStreamTokens } from './lesson_routes';
+import { expireLessonStreamTokens } from './lesson_stream_tokens';
 
 const h = useStandInServer();
-
-function send(method: 'get' | 'put', path: string, body?: unknown) {
-  return h.apiClient.client.request({
-    method,
-    url: path,
-    data: body,
-    validateStatus: () => true,
-  }) as Promise<AxiosResponse<Record<string, unknown>>>;
-}
 
 async function getText(url: string): Promise<{ status: number; text: string; type: string }> {
   const reply = await plainGet(url);
@@ -34,10 +23,10 @@ async function getText(url: string): Promise<{ status: number; text: string; typ
 const { streamed, shortStreamed, completedStreamed, readingInProgress } = lessons;
 
 describe('stand-in lesson progress', () => {
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   it('reads back a stored report as the resume point, and a completion as the course percent', async () => {
-    expect((await send('get', `/items/${streamed.lessonId}/progress`)).data).toEqual({
+    expect((await replyOf(h, 'get', `/items/${streamed.lessonId}/progress`)).data).toEqual({
       itemId: streamed.lessonId,
       status: null,
       lastPositionSeconds: null,
@@ -45,18 +34,18 @@ describe('stand-in lesson progress', () => {
     });
     const percentBefore = await coursePercent(streamed.courseId);
 
-    const put = await send('put', `/items/${streamed.lessonId}/progress`, {
+    const put = await replyOf(h, 'put', `/items/${streamed.lessonId}/progress`, {
       status: 'IN_PROGRESS',
       lastPositionSeconds: 125,
     });
     expect(put.status).toBe(200);
-    expect((await send('get', `/items/${streamed.lessonId}/progress`)).data).toMatchObject({
+    expect((await replyOf(h, 'get', `/items/${streamed.lessonId}/progress`)).data).toMatchObject({
       status: 'IN_PROGRESS',
       lastPositionSeconds: 125,
     });
     expect(await coursePercent(streamed.courseId)).toBe(percentBefore);
 
-    await send('put', `/items/${streamed.lessonId}/progress`, {
+    await replyOf(h, 'put', `/items/${streamed.lessonId}/progress`, {
       status: 'COMPLETED',
       lastPositionSeconds: 700,
     });
@@ -69,30 +58,30 @@ describe('stand-in lesson progress', () => {
   });
 
   it('keeps the seeded reading percent and refuses reports of the wrong shape', async () => {
-    expect((await send('get', `/items/${readingInProgress.lessonId}/progress`)).data).toMatchObject(
-      { status: 'IN_PROGRESS', lastScrollPercent: 40 },
-    );
+    expect(
+      (await replyOf(h, 'get', `/items/${readingInProgress.lessonId}/progress`)).data,
+    ).toMatchObject({ status: 'IN_PROGRESS', lastScrollPercent: 40 });
     for (const body of [
       { status: 'DONE', lastScrollPercent: 50 },
       { status: 'IN_PROGRESS', lastScrollPercent: 101 },
       { status: 'IN_PROGRESS', lastPositionSeconds: 1.5 },
     ]) {
       expect(
-        (await send('put', `/items/${readingInProgress.lessonId}/progress`, body)).status,
+        (await replyOf(h, 'put', `/items/${readingInProgress.lessonId}/progress`, body)).status,
       ).toBe(400);
     }
-    expect((await send('get', '/items/no-such-item/progress')).status).toBe(404);
+    expect((await replyOf(h, 'get', '/items/no-such-item/progress')).status).toBe(404);
   });
 
   async function coursePercent(courseId: string): Promise<number> {
-    const reply = await send('get', '/enrollments/me');
+    const reply = await replyOf(h, 'get', '/enrollments/me');
     const list = reply.data as unknown as { course: { id: string }; percentComplete: number }[];
     return list.find((enrolment) => enrolment.course.id === courseId)!.percentComplete;
   }
 });
 
 describe('stand-in lesson streams', () => {
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   it('hands out an absolute address with a token that every playlist passes on', async () => {
     const url = await issuedStreamUrl(h, shortStreamed.courseId, shortStreamed.lessonId);

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,12 +10,11 @@ import {
   progressOf,
   type CurriculumItemRow,
   type ProgressEntry,
-} from './curriculum_routes';
+  type VideoRow,
+} from './curriculum_data';
+import { isStreamTokenGood } from './lesson_stream_tokens';
 import { bodyOf, signedIn } from './route_helpers';
 import { samplePng } from './sample_image';
-
-/** How long a playback link works after the curriculum handed it out. */
-export const streamTokenLifetimeMs = 10 * 60_000;
 
 const streamDir = join(__dirname, '..', 'fixtures', 'hls');
 const streamPrefix = '/lesson-streams/';
@@ -28,58 +26,6 @@ const variants: Record<string, { init: string; segments: string[] } | undefined>
 };
 const segmentSeconds = 2;
 const sampleSeconds = 4;
-
-interface StreamToken {
-  itemId: string;
-  expiresAt: number;
-}
-
-/** The playback links handed out, by token; kept beside the state so a reset forgets them. */
-const tokensByState = new WeakMap<StandInState, Map<string, StreamToken>>();
-
-function tokensOf(state: StandInState): Map<string, StreamToken> {
-  let tokens = tokensByState.get(state);
-  if (!tokens) {
-    tokens = new Map();
-    tokensByState.set(state, tokens);
-  }
-  return tokens;
-}
-
-/** Every playback link handed out so far stops working, as if its time were up. */
-export function expireLessonStreamTokens(state: StandInState): void {
-  for (const token of tokensOf(state).values()) token.expiresAt = 0;
-}
-
-function issueStreamToken(state: StandInState, itemId: string): string {
-  const token = randomBytes(12).toString('base64url');
-  tokensOf(state).set(token, { itemId, expiresAt: Date.now() + streamTokenLifetimeMs });
-  return token;
-}
-
-interface VideoRow {
-  provider?: string;
-  url?: string;
-  durationSeconds?: number;
-}
-
-/**
- * A streamed lesson's "url" is stored as a path of this server; the curriculum hands it out as
- * an absolute address on the host the request came to, with a token of its own.
- */
-export function withPlaybackUrl(
-  state: StandInState,
-  request: StandInRequest,
-  item: CurriculumItemRow,
-): CurriculumItemRow {
-  const video = item['video'] as VideoRow | undefined;
-  if (video?.provider !== 'MUX' || typeof video.url !== 'string' || !video.url.startsWith('/')) {
-    return item;
-  }
-  const host = request.headers['host'] ?? '127.0.0.1';
-  const token = issueStreamToken(state, item.id);
-  return { ...item, video: { ...video, url: `http://${host}${video.url}?token=${token}` } };
-}
 
 interface ItemPlace {
   courseId: string;
@@ -195,10 +141,7 @@ function streamReply(state: StandInState, request: StandInRequest, params: strin
   const video = place?.item['video'] as VideoRow | undefined;
   if (!place || video?.provider !== 'MUX') return fail(404, 'Stream not found.');
   const token = request.query['token'];
-  const issued = token === undefined ? undefined : tokensOf(state).get(token);
-  if (!issued || issued.itemId !== itemId || issued.expiresAt <= Date.now()) {
-    return fail(403, 'This playback link has expired.');
-  }
+  if (!isStreamTokenGood(state, token, itemId)) return fail(403, 'This playback link has expired.');
   if (rest.length === 1 && rest[0] === 'master.m3u8') {
     return { status: 200, body: masterPlaylist(token as string), headers: playlistHeaders };
   }

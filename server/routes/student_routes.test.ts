@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { useStandInServer } from '@/test_support/standin';
+import { replyOf, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
 
@@ -10,10 +8,6 @@ beforeEach(async () => {
   );
   await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
 });
-
-function send(method: 'get' | 'post', path: string, body?: unknown): Promise<AxiosResponse> {
-  return h.apiClient.client.request({ method, url: path, data: body, validateStatus: () => true });
-}
 
 const placement = {
   institutionId: 'inst-unilag',
@@ -25,10 +19,10 @@ const placement = {
 
 describe('stand-in student routes', () => {
   it('has no student record before a placement, then the named placement', async () => {
-    expect((await send('get', '/students/me')).status).toBe(404);
+    expect((await replyOf(h, 'get', '/students/me')).status).toBe(404);
 
-    expect((await send('post', '/students/me', placement)).status).toBe(201);
-    const reply = await send('get', '/students/me');
+    expect((await replyOf(h, 'post', '/students/me', placement)).status).toBe(201);
+    const reply = await replyOf(h, 'get', '/students/me');
 
     expect(reply.status).toBe(200);
     expect(reply.data).toMatchObject({
@@ -40,7 +34,7 @@ describe('stand-in student routes', () => {
       level: { id: 'lvl-300', value: 300, label: '300 Level' },
       semester: 'SUMMER',
     });
-    expect((await send('post', '/students/me', placement)).status).toBe(200);
+    expect((await replyOf(h, 'post', '/students/me', placement)).status).toBe(200);
   });
 
   it.each([
@@ -54,16 +48,16 @@ describe('stand-in student routes', () => {
       { ...placement, levelId: 'lvl-500', semester: 'SECOND' },
     ],
   ])('refuses %s with a detail', async (_name, body) => {
-    const reply = await send('post', '/students/me', body);
+    const reply = await replyOf(h, 'post', '/students/me', body);
 
     expect(reply.status).toBe(400);
     expect(reply.data).toEqual({ detail: expect.any(String) });
-    expect((await send('get', '/students/me')).status).toBe(404);
+    expect((await replyOf(h, 'get', '/students/me')).status).toBe(404);
   });
 
   it('answers 401 without a token', async () => {
     await h.tokenStorage.clear();
 
-    expect((await send('get', '/students/me')).status).toBe(401);
+    expect((await replyOf(h, 'get', '/students/me')).status).toBe(401);
   });
 });

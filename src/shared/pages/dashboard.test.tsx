@@ -6,9 +6,8 @@ import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/prof
 import { readyStudent } from '@/server/seed';
 import { AppText } from '@/shared/widgets/app_text';
 import { dashboardTabs, type DashboardTab } from '@/shared/widgets/dashboard/dashboard_tabs';
-import { signInAs } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { DashboardPage } from './dashboard';
 

@@ -5,9 +5,9 @@ import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/co
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { InstitutionSelectionPage } from '@/features/student_auth/presentation/pages/institution_selection_page';
 import { SplashScreen } from '@/shared/pages/splash_screen';
-import { newStudentEmail, placedStudentEmail, signInAs } from '@/test_support/placement_test_kit';
+import { newStudentEmail, placedStudentEmail } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 const h = useStandInServer();
 const down = 'Records are offline.';

@@ -5,8 +5,8 @@ import { AppRouter } from '@/core/routing/app_router';
 import { FakeRouter } from '@/test_support/fake_router';
 import { FakeLocalNotifications } from '@/test_support/node_platform/fake_local_notifications';
 import { FakePushPlatform } from '@/test_support/node_platform/fake_push_platform';
-import { ada, signInAs } from '@/test_support/notifications_kit';
-import { useStandInServer } from '@/test_support/standin';
+import { ada } from '@/test_support/notifications_kit';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { NotificationsApi } from './datasources/notifications_api';
 import { notificationChannel, PushMessagingService } from './push_messaging_service';

@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
 import { unreachableMessage } from '@/core/network/to_api_exception';
+import { readyStudent } from '@/server/seed';
 import {
   clearAttempts,
   csc101,
@@ -7,9 +8,8 @@ import {
   openTest,
   scoredTest,
   seedAttempts,
-  signInReadyStudent,
 } from '@/test_support/assessments';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ModuleTestLockedException } from '../../domain/entities/module_test_locked_exception';
 import {
@@ -22,7 +22,7 @@ const h = useStandInServer();
 
 beforeEach(async () => {
   clearAttempts(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 const api = () => new ContinuousAssessmentApi(h.apiClient);

@@ -1,6 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { readyStudent } from '@/server/seed';
 import {
   clearAttempts,
   csc101,
@@ -8,11 +9,10 @@ import {
   openTest,
   scoredTest,
   seedAttempts,
-  signInReadyStudent,
 } from '@/test_support/assessments';
 import { FakeRouter } from '@/test_support/fake_router';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ContinuousAssessmentPage } from './continuous_assessment_page';
 
@@ -22,7 +22,7 @@ let locator: ServiceLocator;
 beforeEach(async () => {
   locator = appLocatorOver(h);
   clearAttempts(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 async function open(lessonId: string, stackDepth = 1) {

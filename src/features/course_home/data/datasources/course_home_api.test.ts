@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { ApiException } from '@/core/network/api_exception';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import {
   courseHomeRows,
   csc101,
@@ -12,7 +12,7 @@ import {
 } from '@/test_support/course_home';
 import { seedCurriculumItems, seedForumThreads } from '@/test_support/large_data';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import {
   CourseResourceType,
@@ -25,7 +25,7 @@ const h = useStandInServer();
 const api = () => new CourseHomeApi(h.apiClient);
 const picture = join(__dirname, '../../../../../server/fixtures/images/flowchart-sketch.png');
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 describe('CourseHomeApi.getProgress', () => {
   it('reads the curriculum with the student statuses, the rounded percent and the current lesson', async () => {

@@ -8,10 +8,10 @@ import { CubitProvider } from '@/core/state/cubit_provider';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { AppThemePreference, ThemeCubit } from '@/core/theme/theme_cubit';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { csc101, emptyCourse, storedNotes } from '@/test_support/course_home';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ForumPost } from '../../domain/entities/course_home_entities';
 import { ForumPostCard, ownPostBackground } from '../widgets/forum_post_card';
@@ -23,7 +23,7 @@ const picture = join(__dirname, '../../../../../server/fixtures/images/flowchart
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 async function open(courseId = csc101) {

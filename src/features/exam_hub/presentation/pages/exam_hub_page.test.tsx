@@ -1,9 +1,9 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { continuousAssessmentInfoText, ExamHubPage } from './exam_hub_page';
 
@@ -12,7 +12,7 @@ let locator: ServiceLocator;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 const enrolment = (id: string, code: string, title: string) => ({

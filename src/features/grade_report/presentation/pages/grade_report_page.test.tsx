@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { GradeReportPage } from './grade_report_page';
 
@@ -12,7 +12,7 @@ let locator: ServiceLocator;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 const course = (changes: Record<string, unknown>) => ({

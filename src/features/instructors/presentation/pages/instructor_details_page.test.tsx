@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { placedStudentEmail, signInAs } from '@/test_support/placement_test_kit';
+import { placedStudentEmail } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { InstructorDetailsPage } from './instructor_details_page';
 

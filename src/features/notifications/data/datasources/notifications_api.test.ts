@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { deviceTokensOf } from '@/server/routes/notification_routes';
-import { ada, notificationRow, setNotifications, signInAs } from '@/test_support/notifications_kit';
-import { useStandInServer } from '@/test_support/standin';
+import { ada, notificationRow, setNotifications } from '@/test_support/notifications_kit';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { NotificationsApi } from './notifications_api';
 

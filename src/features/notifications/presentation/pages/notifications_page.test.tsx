@@ -2,9 +2,9 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import type { RefreshControl } from 'react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { ada, notificationRow, setNotifications, signInAs } from '@/test_support/notifications_kit';
+import { ada, notificationRow, setNotifications } from '@/test_support/notifications_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { UnreadCountCubit } from '../blocs/unread_count/unread_count_cubit';
 import { NotificationsPage } from './notifications_page';

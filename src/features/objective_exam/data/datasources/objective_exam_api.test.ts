@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
-import { examinationData } from '@/server/routes/examination_routes';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { examinationData } from '@/server/routes/examination_data';
+import { readyStudent } from '@/server/seed';
 import {
   expectedRequests,
   phaseCases,
@@ -17,7 +17,7 @@ import {
   seedSittings,
   setWindows,
 } from '@/test_support/exams';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ObjectiveExamPhase } from '../../domain/entities/objective_exam_entities';
 import { ObjectiveExamApi } from './objective_exam_api';
@@ -27,7 +27,7 @@ const api = () => new ObjectiveExamApi(h.apiClient, () => phaseNow);
 
 beforeEach(async () => {
   clearSittings(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 const phaseOf: Record<string, ObjectiveExamPhase> = {

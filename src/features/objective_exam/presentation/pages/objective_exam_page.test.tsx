@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { examinationData } from '@/server/routes/examination_routes';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { examinationData } from '@/server/routes/examination_data';
+import { readyStudent } from '@/server/seed';
 import { clearSittings, openCourse, owingCourse, seedSittings } from '@/test_support/exams';
 import { FakeRouter } from '@/test_support/fake_router';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ObjectiveExamPage } from './objective_exam_page';
 
@@ -16,7 +16,7 @@ let locator: ServiceLocator;
 beforeEach(async () => {
   locator = appLocatorOver(h);
   clearSittings(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 async function open(courseId: string, courseCode: string | null, stackDepth = 1) {

@@ -1,8 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { readyStudent } from '@/server/seed';
 import type { MultipartBody } from '@/server/standin_request';
-import { signInAs } from '@/test_support/placement_test_kit';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { AppNotificationType } from '../../domain/entities/notification_preference_entity';
 import { ProfileApi, avatarMimeType } from './profile_api';

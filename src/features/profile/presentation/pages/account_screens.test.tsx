@@ -3,9 +3,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { readyStudent } from '@/server/seed';
 import { recordNotices } from '@/test_support/deferred';
-import { signInAs } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
 import { RecoveryEmailCubit } from '../blocs/recovery_email/recovery_email_cubit';

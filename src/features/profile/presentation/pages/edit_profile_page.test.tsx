@@ -3,9 +3,8 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { readyStudent } from '@/server/seed';
 import type { MultipartBody } from '@/server/standin_request';
-import { signInAs } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { compressingStatus, uploadingStatus } from '../blocs/edit_profile/edit_profile_cubit';
 import { ProfileCubit } from '../blocs/profile/profile_cubit';

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ImageSource } from '@/core/platform/image_picker';
 import { AppRoutes } from '@/core/routing/app_routes';
 import type { OptionPickerArgs } from '@/core/routing/route_args';
 import { useRouter } from '@/core/routing/router_context';
@@ -11,11 +10,9 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { CustomTextField } from '@/features/student_auth/presentation/widgets/custom_text_field';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
-import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { LoadView } from '@/shared/widgets/load_view';
-import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
@@ -28,13 +25,13 @@ import {
 } from '../../domain/entities/student_profile_entity';
 import { EditProfileCubit } from '../blocs/edit_profile/edit_profile_cubit';
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
-import { AvatarPicker } from '../widgets/avatar_picker';
+import { AvatarPresetSheet } from '../widgets/avatar_preset_sheet';
+import { AvatarSourceSheet } from '../widgets/avatar_source_sheet';
+import { OptionsSheet } from '../widgets/options_sheet';
 import { ProfileAvatar } from '../widgets/profile_avatar';
-import { destructiveColor } from '../widgets/profile_colors';
-import { OptionsSheet, ProfileDropdownField } from '../widgets/profile_dropdown_field';
+import { ProfileDropdownField } from '../widgets/profile_dropdown_field';
 
 type Sheet = 'avatar' | 'preset' | 'level' | null;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** "/profile/edit": names, phone, programme and level, and the avatar. */
 export function EditProfilePage() {
@@ -127,7 +124,6 @@ function EditProfileView() {
     setSheet(null);
     action();
   };
-  const pickPhoto = (source: ImageSource) => fromSheet(() => void cubit.pickPhoto(source));
   const openPresets = fromSheet(() => {
     setPresetAtOpen(profile?.avatarPresetId ?? null);
     setSheet('preset');
@@ -232,56 +228,21 @@ function EditProfileView() {
         />
       </ClearOfSnackBar>
 
-      <ModalBottomSheet
-        cornerRadius={20}
-        paddingTop={12}
-        paddingBottom={16}
+      <AvatarSourceSheet
         visible={sheet === 'avatar'}
+        canRemove={profile !== null && hasAvatar(profile)}
         onDismiss={() => setSheet(null)}
-        backgroundColor={theme.colors.surface}
-        accessibilityLabel="Profile photo"
-        testID="avatar-sheet"
-      >
-        <SheetEntry icon="camera-outline" text="Take a photo" onPress={pickPhoto('camera')} />
-        <SheetEntry
-          icon="image-multiple-outline"
-          text="Choose from gallery"
-          onPress={pickPhoto('gallery')}
-        />
-        <SheetEntry icon="emoticon-outline" text="Choose a default avatar" onPress={openPresets} />
-        {profile !== null && hasAvatar(profile) ? (
-          <SheetEntry
-            icon="delete-outline"
-            text="Remove photo"
-            color={destructiveColor(theme)}
-            onPress={fromSheet(() => void cubit.removePhoto())}
-          />
-        ) : null}
-      </ModalBottomSheet>
+        onPickPhoto={(source) => fromSheet(() => void cubit.pickPhoto(source))()}
+        onChoosePreset={openPresets}
+        onRemove={fromSheet(() => void cubit.removePhoto())}
+      />
 
-      <ModalBottomSheet
-        cornerRadius={20}
-        paddingTop={12}
-        paddingBottom={16}
+      <AvatarPresetSheet
         visible={sheet === 'preset'}
+        selectedId={presetAtOpen}
         onDismiss={() => setSheet(null)}
-        backgroundColor={theme.colors.surface}
-        accessibilityLabel="Choose a default avatar"
-        testID="preset-sheet"
-      >
-        <AppText
-          size={18}
-          weight={700}
-          color={theme.appColors.textPrimary}
-          style={styles.sheetTitle}
-        >
-          Choose a default avatar
-        </AppText>
-        <AvatarPicker
-          selectedId={presetAtOpen}
-          onSelected={(presetId) => fromSheet(() => void cubit.choosePreset(presetId))()}
-        />
-      </ModalBottomSheet>
+        onSelected={(presetId) => fromSheet(() => void cubit.choosePreset(presetId))()}
+      />
 
       <OptionsSheet
         visible={sheet === 'level'}
@@ -317,30 +278,6 @@ function Field({ label, hint = '', controller, id, readOnly = false }: FieldProp
   );
 }
 
-interface SheetEntryProps {
-  icon: IconName;
-  text: string;
-  color?: string;
-  onPress: () => void;
-}
-
-function SheetEntry({ icon, text, color, onPress }: SheetEntryProps) {
-  const theme = useAppTheme();
-  const tint = color ?? theme.colors.onSurface;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={tint} />
-      <AppText size={16} color={tint}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 18 },
@@ -359,12 +296,4 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   bottom: { paddingHorizontal: 20, paddingTop: 12 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 14,
-  },
-  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8 },
 });

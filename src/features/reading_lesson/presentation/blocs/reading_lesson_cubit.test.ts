@@ -1,7 +1,8 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { readyStudent } from '@/server/seed';
 import { recordNotices, recordStates } from '@/test_support/deferred';
-import { lessons, signInReadyStudent, storedProgress } from '@/test_support/lessons';
+import { lessons, storedProgress } from '@/test_support/lessons';
 import { createNodePlatform } from '@/test_support/node_platform';
 import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import {
@@ -9,7 +10,7 @@ import {
   readingLessonCubitOver,
   RecordingReadingLessonRepository,
 } from '@/test_support/reading_lesson_kit';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ReadingLessonCubit, readingDownloadFailedMessage } from './reading_lesson_cubit';
 import { initialReadingLessonState } from './reading_lesson_state';
@@ -71,7 +72,7 @@ describe('reading progress reports', () => {
 describe('over the stand-in server', () => {
   const h = useStandInServer();
   const { reading, readingInProgress } = lessons;
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   const openCubit = (lesson: { courseId: string; lessonId: string } = reading) =>
     appLocatorOver(h).get(ReadingLessonCubit, lesson.courseId, lesson.lessonId);

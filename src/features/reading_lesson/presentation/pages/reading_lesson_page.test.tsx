@@ -2,9 +2,10 @@ import { fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { lessons, signInReadyStudent } from '@/test_support/lessons';
+import { readyStudent } from '@/server/seed';
+import { lessons } from '@/test_support/lessons';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ReadingLessonPage } from './reading_lesson_page';
 
@@ -14,7 +15,7 @@ const { reading, readingInProgress } = lessons;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 async function open(lesson: { courseId: string; lessonId: string } = reading) {

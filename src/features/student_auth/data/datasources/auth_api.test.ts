@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
 import { unreachableMessage } from '@/core/network/to_api_exception';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { AccountModel } from '../models/account_model';
 import { AuthTokensModel } from '../models/auth_tokens_model';
@@ -13,11 +13,6 @@ const password = 'Study-hard-1';
 
 function api(): AuthApi {
   return new AuthApi(h.apiClient);
-}
-
-async function signInAs(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
 }
 
 function onlyRequest(method: string, path: string) {
@@ -70,7 +65,7 @@ describe('AuthApi requests', () => {
   });
 
   it('never sends the bearer header on the public paths, even with a token stored', async () => {
-    await signInAs(ada);
+    await signInAs(h, ada);
     const calls = [
       api().register('lin@example.com', 'Lin', 'Ma', 'Long-enough-1'),
       api().login(ada, password),
@@ -87,7 +82,7 @@ describe('AuthApi requests', () => {
   });
 
   it('reads the account and logs out with the bearer header', async () => {
-    await signInAs(ada);
+    await signInAs(h, ada);
     const refreshToken = (await h.tokenStorage.readRefreshToken())!;
     const access = await h.tokenStorage.readAccessToken();
 
@@ -168,7 +163,7 @@ describe('AuthApi replies', () => {
   });
 
   it('lets a reply of the wrong shape through as a type error', async () => {
-    await signInAs(ada);
+    await signInAs(h, ada);
     h.server.failNext({ method: 'GET', path: '/auth/me', status: 200 });
 
     const failure = await api()

@@ -1,15 +1,10 @@
 import { ApiException } from '@/core/network/api_exception';
 import { unreachableMessage } from '@/core/network/to_api_exception';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { StudentApi } from './student_api';
 
 const h = useStandInServer();
-
-async function signInAs(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
 
 const placement = {
   institutionId: 'inst-unilag',
@@ -21,21 +16,21 @@ const placement = {
 
 describe('StudentApi.hasCompletedOnboarding', () => {
   it('answers true for a student with a placement', async () => {
-    await signInAs('ada@student.tavelin.local');
+    await signInAs(h, 'ada@student.tavelin.local');
 
     await expect(new StudentApi(h.apiClient).hasCompletedOnboarding()).resolves.toBe(true);
     expect(h.server.requests('GET', '/students/me')[0].authorization).toMatch(/^Bearer /);
   });
 
   it('answers true on any success without reading the body', async () => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
     h.server.failNext({ path: '/students/me', status: 204 });
 
     await expect(new StudentApi(h.apiClient).hasCompletedOnboarding()).resolves.toBe(true);
   });
 
   it('answers false on 404', async () => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
 
     await expect(new StudentApi(h.apiClient).hasCompletedOnboarding()).resolves.toBe(false);
   });
@@ -49,7 +44,7 @@ describe('StudentApi.hasCompletedOnboarding', () => {
     ],
     ['a dropped connection', { drop: true }, unreachableMessage, undefined],
   ])('throws ApiException on %s', async (_name, rule, message, status) => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
     h.server.failNext({ path: '/students/me', ...rule });
 
     const failure = await new StudentApi(h.apiClient)
@@ -62,7 +57,7 @@ describe('StudentApi.hasCompletedOnboarding', () => {
 
 describe('StudentApi.completeOnboarding', () => {
   it('sends exactly the five values in order and nothing else', async () => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
     const withExtras = { departmentId: 'dept-math', ...placement, extra: 'x' };
 
     await new StudentApi(h.apiClient).completeOnboarding(withExtras);
@@ -79,7 +74,7 @@ describe('StudentApi.completeOnboarding', () => {
   });
 
   it('throws the server refusal as ApiException', async () => {
-    await signInAs('new@student.tavelin.local');
+    await signInAs(h, 'new@student.tavelin.local');
 
     const failure = await new StudentApi(h.apiClient)
       .completeOnboarding({ ...placement, semester: 'SUMMER' })

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
 import { unreachableMessage } from '@/core/network/to_api_exception';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { AcademicApi } from '../../data/datasources/academic_api';
 import { AuthApi } from '../../data/datasources/auth_api';
@@ -51,11 +51,6 @@ function recorded(cubit: OnboardingCubit): OnboardingState[] {
 
 const fields = (state: OnboardingState) => ({ ...state });
 
-async function signInAs(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
-
 const mathematics = new ProgramRef('prog-math', 'Mathematics', 'dept-math');
 
 function chooseAll(cubit: OnboardingCubit): void {
@@ -75,7 +70,7 @@ const chosen = {
   semester: 'SECOND',
 };
 
-beforeEach(() => signInAs(newStudent));
+beforeEach(() => signInAs(h, newStudent));
 
 describe('OnboardingCubit choices', () => {
   it('starts with nothing chosen', () => {
@@ -243,7 +238,7 @@ describe('OnboardingCubit.hasCompletedOnboarding', () => {
     const cubit = makeCubit();
     await expect(cubit.hasCompletedOnboarding()).resolves.toBe(false);
 
-    await signInAs('ada@student.tavelin.local');
+    await signInAs(h, 'ada@student.tavelin.local');
     await expect(cubit.hasCompletedOnboarding()).resolves.toBe(true);
   });
 
@@ -281,7 +276,7 @@ describe('OnboardingCubit.reset', () => {
     expect(auth.state.isAuthenticated).toBe(false);
     expect(states).toEqual([OnboardingState.initial]);
     expect(cubit.state.equals(OnboardingState.initial)).toBe(true);
-    await signInAs('ada@student.tavelin.local');
+    await signInAs(h, 'ada@student.tavelin.local');
     await expect(cubit.submit()).rejects.toBeInstanceOf(MissingValueError);
     expect(h.server.requests('POST', '/students/me')).toEqual([]);
   });

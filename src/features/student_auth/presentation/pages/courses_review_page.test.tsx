@@ -1,9 +1,9 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { newStudentEmail, signInAs } from '@/test_support/placement_test_kit';
+import { newStudentEmail } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { CoursesReviewPage } from './courses_review_page';
 

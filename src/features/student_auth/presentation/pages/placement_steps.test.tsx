@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { academicData } from '@/server/routes/academic_routes';
 import { FakeRouter } from '@/test_support/fake_router';
-import { newStudentEmail, signInAs } from '@/test_support/placement_test_kit';
+import { newStudentEmail } from '@/test_support/placement_test_kit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ProgramRef } from '../../domain/entities/program_ref';
 import { OnboardingCubit } from '../blocs/onboarding_cubit';

@@ -2,9 +2,9 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiException } from '@/core/network/api_exception';
-import { examinationData } from '@/server/routes/examination_routes';
+import { examinationData } from '@/server/routes/examination_data';
+import { readyStudent } from '@/server/seed';
 import type { MultipartBody } from '@/server/standin_request';
-import { signInReadyStudent } from '@/test_support/assessments';
 import {
   expectedRequests,
   phaseCases,
@@ -19,7 +19,7 @@ import {
   seedSittings,
   setWindows,
 } from '@/test_support/exams';
-import { useStandInServer } from '@/test_support/standin';
+import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { TheoryExamPhase } from '../../domain/entities/theory_exam_entities';
 import { TheoryExamApi } from './theory_exam_api';
@@ -29,7 +29,7 @@ const api = () => new TheoryExamApi(h.apiClient, () => phaseNow);
 
 beforeEach(async () => {
   clearSittings(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 const phaseOf: Record<string, TheoryExamPhase> = {

@@ -2,10 +2,10 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { ImagePermissionDeniedError } from '@/core/platform/image_picker';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { clearSittings, openCourse, readCourse, seedSittings } from '@/test_support/exams';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { permissionDeniedMessage } from '../blocs/theory_exam_cubit';
 import { TheoryExamPage } from './theory_exam_page';
@@ -16,7 +16,7 @@ let locator: ServiceLocator;
 beforeEach(async () => {
   locator = appLocatorOver(h);
   clearSittings(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 /** A running sitting of 30 minutes with `secondsLeft` to go. */

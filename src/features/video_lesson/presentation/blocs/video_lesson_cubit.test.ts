@@ -1,9 +1,10 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import { expireLessonStreamTokens } from '@/server/routes/lesson_routes';
+import { expireLessonStreamTokens } from '@/server/routes/lesson_stream_tokens';
+import { readyStudent } from '@/server/seed';
 import { recordNotices, recordStates } from '@/test_support/deferred';
-import { lessons, signInReadyStudent } from '@/test_support/lessons';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { lessons } from '@/test_support/lessons';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { TimestampedNote } from '../../domain/entities/video_lesson_entities';
 import { VideoLessonCubit } from './video_lesson_cubit';
@@ -12,7 +13,7 @@ import { initialVideoLessonState, VideoLessonTab } from './video_lesson_state';
 const h = useStandInServer();
 const { streamed, youtube } = lessons;
 
-beforeEach(() => signInReadyStudent(h));
+beforeEach(() => signInAs(h, readyStudent.email));
 
 function openCubit(lesson: { courseId: string; lessonId: string } = streamed) {
   return appLocatorOver(h).get(VideoLessonCubit, lesson.courseId, lesson.lessonId);

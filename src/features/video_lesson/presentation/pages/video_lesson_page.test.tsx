@@ -1,11 +1,12 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
-import type { CurriculumModuleRow } from '@/server/routes/curriculum_routes';
+import type { CurriculumModuleRow } from '@/server/routes/curriculum_data';
+import { readyStudent } from '@/server/seed';
 import { curriculumRows } from '@/test_support/course_home';
-import { lessons, signInReadyStudent } from '@/test_support/lessons';
+import { lessons } from '@/test_support/lessons';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { VideoLessonPage } from './video_lesson_page';
 
@@ -15,7 +16,7 @@ const { streamed, shortStreamed, youtube } = lessons;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await signInReadyStudent(h);
+  await signInAs(h, readyStudent.email);
 });
 
 async function open(lesson: { courseId: string; lessonId: string } = streamed) {

@@ -2,8 +2,7 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { readyStudent } from '@/server/seed';
 import { recordStates } from '@/test_support/deferred';
-import { signInAs } from '@/test_support/placement_test_kit';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { watchSessionEnd } from '../../../../../app_session';
 import { LevelRef, NamedRef } from '../../../domain/entities/student_profile_entity';
