@@ -1,16 +1,16 @@
 // Large data for the benchmarks and the tests of long lists: each function fills one list of the
 // stand-in server's state with `count` generated rows for the ready student, leaving the rest alone.
 import { academicData } from '@/server/routes/academic_routes';
-import type { AssessmentRow, AttemptRow } from '@/server/routes/assessment_routes';
+import type { AssessmentRow, AttemptRow } from '@/server/routes/assessment_data';
 import type { CourseRow } from '@/server/routes/catalog_routes';
 import type {
   ForumAuthorRow,
   ForumPostRow,
   ForumThreadRow,
 } from '@/server/routes/course_home_routes';
-import type { CurriculumModuleRow } from '@/server/routes/curriculum_routes';
-import type { DiscoveryData } from '@/server/routes/discovery_routes';
-import { examinationData } from '@/server/routes/examination_routes';
+import type { CurriculumModuleRow } from '@/server/routes/curriculum_data';
+import type { DiscoveryData } from '@/server/routes/discovery_data';
+import { examinationData } from '@/server/routes/examination_data';
 import type { CourseGradeRow } from '@/server/routes/grade_routes';
 import { readyStudent } from '@/server/seed';
 import type { StandInState, StandInUser } from '@/server/state';

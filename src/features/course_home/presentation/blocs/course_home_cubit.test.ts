@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
-import { signInReadyStudent } from '@/test_support/assessments';
+import { readyStudent } from '@/server/seed';
 import { csc101 } from '@/test_support/course_home';
 import { deferred, recordNotices, recordStates } from '@/test_support/deferred';
 import { seedCurriculumItems, seedForumThreads } from '@/test_support/large_data';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import {
   CourseLesson,
@@ -319,7 +319,7 @@ describe('CourseHomeCubit.uploadForumAttachment', () => {
 
 describe('a large course over the stand-in server', () => {
   const h = useStandInServer();
-  beforeEach(() => signInReadyStudent(h));
+  beforeEach(() => signInAs(h, readyStudent.email));
 
   it('loads 5,000 items and 40 threads, the two fan-outs together under the one limit', async () => {
     seedCurriculumItems(h.server.state, 5_000);
