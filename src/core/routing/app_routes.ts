@@ -1,49 +1,6 @@
 import { buildLocation } from './route_matching';
 
-/** Every path template of the app, in the router's order. */
-export const routeTemplates = [
-  '/splash',
-  '/onboarding',
-  '/forgot-password',
-  '/verify-reset-code',
-  '/reset-password',
-  '/degree',
-  '/level',
-  '/semester',
-  '/sign-in',
-  '/sign-up',
-  '/verify',
-  '/institution',
-  '/program',
-  '/processing',
-  '/courses-review',
-  '/dashboard',
-  '/courses/:courseId',
-  '/courses/:courseId/learn',
-  '/courses/:courseId/textbook',
-  '/courses/:courseId/past-paper',
-  '/courses/:courseId/lessons/:lessonId',
-  '/courses/:courseId/readings/:lessonId',
-  '/courses/:courseId/objective-exam',
-  '/courses/:courseId/theory-exam',
-  '/courses/:courseId/assessments/:lessonId',
-  '/courses/:courseId/ratings',
-  '/instructors/:instructorId',
-  '/learn/ongoing-courses',
-  '/grade-report',
-  '/profile/edit',
-  '/settings',
-  '/change-password',
-  '/delete-account',
-  '/profile-verification',
-  '/recovery-email',
-  '/manage-sessions',
-  '/notification-preferences',
-  '/notifications',
-  '/option-picker',
-] as const;
-
-export type RouteTemplate = (typeof routeTemplates)[number];
+export { routeTemplates, type RouteTemplate } from './route_templates';
 
 /** One path builder per route; navigation never joins path strings at the call site. */
 export const AppRoutes = {

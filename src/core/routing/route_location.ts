@@ -1,5 +1,5 @@
-import type { RouteTemplate } from './app_routes';
 import type { RouteExtras, RouteResults, routesNeedingExtra } from './route_args';
+import type { RouteTemplate } from './route_templates';
 
 declare const routeOf: unique symbol;
 
