@@ -1,5 +1,6 @@
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import { ReadingLessonCopyStore } from '@/features/reading_lesson/data/datasources/reading_lesson_copy_store';
 import {
   ReadingBlock,
   ReadingBlockType,
@@ -9,15 +10,24 @@ import { ReadingLessonRepository } from '@/features/reading_lesson/domain/reposi
 import { GetReadingLessonUseCase } from '@/features/reading_lesson/domain/usecases/get_reading_lesson_usecase';
 import { RecordReadingProgressUseCase } from '@/features/reading_lesson/domain/usecases/record_reading_progress_usecase';
 import { ReadingLessonCubit } from '@/features/reading_lesson/presentation/blocs/reading_lesson_cubit';
+import type { LessonCopies } from '@/shared/lessons/lesson_copies';
 
-import type { NodePlatform } from './node_platform';
+import { createNodePlatform, type NodePlatform } from './node_platform';
 
-/** A repository of one reading that records every report as "percent STATUS". */
+/**
+ * A repository of one reading that records every report as "percent STATUS"; its copies are
+ * kept in the platform's store.
+ */
 export class RecordingReadingLessonRepository extends ReadingLessonRepository {
   readonly reports: string[] = [];
+  readonly copies: LessonCopies<ReadingLesson>;
 
-  constructor(readonly lesson: ReadingLesson) {
+  constructor(
+    readonly lesson: ReadingLesson,
+    platform: NodePlatform = createNodePlatform(),
+  ) {
     super();
+    this.copies = new ReadingLessonCopyStore(new OfflineContentRepository(platform.fileSystem));
   }
 
   async getLesson(): Promise<ReadingLesson> {
@@ -39,10 +49,9 @@ export function readingLesson(resumeScrollPercent = 0, isCompleted = false): Rea
   );
 }
 
-/** A reading lesson state holder over a repository of the test's, on the Node platform. */
+/** A reading lesson state holder over a repository of the test's. */
 export function readingLessonCubitOver(
   repository: ReadingLessonRepository,
-  platform: NodePlatform,
   downloads = new OfflineDownloadRegistry(),
 ): ReadingLessonCubit {
   return new ReadingLessonCubit(
@@ -50,7 +59,8 @@ export function readingLessonCubitOver(
     'item-r',
     new GetReadingLessonUseCase(repository),
     new RecordReadingProgressUseCase(repository),
-    new OfflineContentRepository(platform.fileSystem),
+    repository.copies,
     downloads,
+    'http://127.0.0.1',
   );
 }

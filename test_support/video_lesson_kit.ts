@@ -1,25 +1,46 @@
 import { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import { VideoLessonCopyStore } from '@/features/video_lesson/data/datasources/video_lesson_copy_store';
 import {
   TimestampedNote,
   VideoLesson,
 } from '@/features/video_lesson/domain/entities/video_lesson_entities';
-import { VideoLessonRepository } from '@/features/video_lesson/domain/repositories/video_lesson_repository';
+import {
+  VideoLessonRepository,
+  type VideoLessonCopies,
+} from '@/features/video_lesson/domain/repositories/video_lesson_repository';
 import { AddLessonNoteUseCase } from '@/features/video_lesson/domain/usecases/add_lesson_note_usecase';
 import { GetLessonNotesUseCase } from '@/features/video_lesson/domain/usecases/get_lesson_notes_usecase';
 import { GetVideoLessonUseCase } from '@/features/video_lesson/domain/usecases/get_video_lesson_usecase';
 import { RecordVideoProgressUseCase } from '@/features/video_lesson/domain/usecases/record_video_progress_usecase';
 import { VideoLessonCubit } from '@/features/video_lesson/presentation/blocs/video_lesson_cubit';
 
-import type { NodePlatform } from './node_platform';
+import { createNodePlatform, type NodePlatform } from './node_platform';
 
-/** A repository of one lesson that records every progress report as "second STATUS". */
+/** Video lesson copies in the platform's offline store, as the app keeps them. */
+export function videoLessonCopiesOn(platform: NodePlatform): VideoLessonCopies {
+  const store = new OfflineContentRepository(platform.fileSystem);
+  return new VideoLessonCopyStore(
+    store,
+    () => new HlsOfflineDownloader(store, platform.createPlainHttpClient()),
+  );
+}
+
+/**
+ * A repository of one lesson that records every progress report as "second STATUS"; its copies
+ * are kept in the platform's store.
+ */
 export class RecordingVideoLessonRepository extends VideoLessonRepository {
   readonly reports: string[] = [];
+  readonly copies: VideoLessonCopies;
 
-  constructor(readonly lesson: VideoLesson) {
+  constructor(
+    readonly lesson: VideoLesson,
+    platform: NodePlatform = createNodePlatform(),
+  ) {
     super();
+    this.copies = videoLessonCopiesOn(platform);
   }
 
   async getLesson(): Promise<VideoLesson> {
@@ -64,7 +85,6 @@ export function streamedLesson({
 
 /** A video lesson state holder over a repository of the test's, on the Node platform. */
 export function videoLessonCubitOver(repository: VideoLessonRepository, platform: NodePlatform) {
-  const store = new OfflineContentRepository(platform.fileSystem);
   return new VideoLessonCubit(
     'course-1',
     'item-1',
@@ -72,8 +92,8 @@ export function videoLessonCubitOver(repository: VideoLessonRepository, platform
     new GetLessonNotesUseCase(repository),
     new AddLessonNoteUseCase(repository),
     new RecordVideoProgressUseCase(repository),
-    store,
-    new HlsOfflineDownloader(store, platform.createPlainHttpClient()),
+    repository.copies,
+    new OfflineContentRepository(platform.fileSystem),
     new OfflineDownloadRegistry(),
     platform,
   );

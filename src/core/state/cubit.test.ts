@@ -98,7 +98,7 @@ class ListCubit extends Cubit<ListState> {
     super(firstList);
   }
 
-  load(read: () => Promise<string[]>, options: LoadOptions = {}) {
+  load(read: () => Promise<string[]>, options: LoadOptions<ListState, string[]> = {}) {
     return this.loadInto(read, (state, items) => ({ ...state, items }), options);
   }
 
@@ -207,6 +207,50 @@ describe('Cubit.loadInto', () => {
     await Promise.resolve();
     expect(cubit.state).toMatchObject({ isLoading: false, errorMessage: offline.message });
     expect(notices).toEqual([]);
+  });
+
+  it('puts the fallback in place of a failed read, told what failed', async () => {
+    const { cubit, states } = listCubit();
+    const fallback = jest.fn((_error: unknown) => Promise.resolve(['kept']));
+    expect(await cubit.load(() => Promise.reject(offline), { fallback })).toEqual(['kept']);
+    expect(fallback).toHaveBeenCalledWith(offline);
+    expect(states).toEqual([{ ...firstList, isLoading: false, items: ['kept'] }]);
+
+    const unused = jest.fn(() => Promise.resolve(['kept']));
+    await cubit.load(() => Promise.resolve(['fresh']), { fallback: unused });
+    expect(unused).not.toHaveBeenCalled();
+    expect(cubit.state.items).toEqual(['fresh']);
+  });
+
+  it.each<[string, () => Promise<string[] | null>]>([
+    ['has nothing', () => Promise.resolve(null)],
+    ['fails too', () => Promise.reject(new TypeError('unreadable copy'))],
+  ])("shows the read's failure when the fallback %s", async (_name, fallback) => {
+    const { cubit } = listCubit();
+    expect(await cubit.load(() => Promise.reject(offline), { fallback })).toBeUndefined();
+    expect(cubit.state).toMatchObject({ isLoading: false, errorMessage: offline.message });
+  });
+
+  it('reads no fallback for a load that a newer one replaced', async () => {
+    const { cubit } = listCubit();
+    const stale = deferred<string[]>();
+    const fallback = jest.fn(() => Promise.resolve(['old copy']));
+    const first = cubit.load(() => stale.promise, { fallback });
+    await cubit.load(() => Promise.resolve(['new']));
+    stale.reject(offline);
+    expect(await first).toBeUndefined();
+    expect(fallback).not.toHaveBeenCalled();
+    expect(cubit.state.items).toEqual(['new']);
+  });
+
+  it('lays the loading look over the state to restart from, whose failure keeps nothing shown', async () => {
+    const { cubit, states } = listCubit();
+    await cubit.load(() => Promise.resolve(['a']));
+    await cubit.load(() => Promise.reject(offline), { restartFrom: firstList });
+    expect(states.slice(1)).toEqual([
+      { ...firstList, isLoading: true },
+      { ...firstList, isLoading: false, errorMessage: offline.message },
+    ]);
   });
 
   it('puts a section in its own status and leaves the screen status alone', async () => {

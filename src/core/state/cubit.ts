@@ -15,7 +15,7 @@ export interface StatusLens<S> {
   set(state: S, status: LoadStatus): S;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<S = never, T = never> {
   /**
    * A reload that keeps what is shown: no loading look, and a failure goes to the snack bar
    * while the content stays (pull to refresh, the re-read after a change).
@@ -25,6 +25,17 @@ export interface LoadOptions {
   key?: string;
   /** The text for a failure; the failure's own message by default. */
   message?: (error: unknown) => string;
+  /**
+   * The state the loading look is laid over, for a load that starts the screen afresh (what an
+   * earlier load showed goes); the current state by default.
+   */
+  restartFrom?: S;
+  /**
+   * Read when the read fails, such as a lesson's stored copy when the server cannot be reached:
+   * its value lands in place of the failure. Null, or a failure of its own, leaves the first
+   * failure's message.
+   */
+  fallback?: (error: unknown) => Promise<T | null>;
 }
 
 /** Sets or clears a busy flag in the state. */
@@ -142,14 +153,15 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
 
   /**
    * Loads into the state's own `isLoading` and `errorMessage`: the loading look, then the value
-   * put in by `put`, or the failure's message. Never rejects; resolves to the value, or
+   * put in by `put` (the fallback's, when the read failed and it has one), or the failure's
+   * message. Never rejects; resolves to the value, or
    * undefined when the load failed, a newer one took its place or the holder was closed.
    */
   protected loadInto<T>(
     this: Cubit<S & LoadStatus>,
     read: () => Promise<T>,
     put: (state: S & LoadStatus, value: T) => S & LoadStatus,
-    options: LoadOptions = {},
+    options: LoadOptions<S & LoadStatus, T> = {},
   ): Promise<T | undefined> {
     const lens: StatusLens<S & LoadStatus> = {
       get: (state) => state,
@@ -163,16 +175,19 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
     lens: StatusLens<S>,
     read: () => Promise<T>,
     put: (state: S, value: T) => S,
-    options: LoadOptions = {},
+    options: LoadOptions<S, T> = {},
   ): Promise<T | undefined> {
     if (this.closed) return undefined;
     const key = options.key ?? 'load';
     const run = (this.loadRuns.get(key) ?? 0) + 1;
     this.loadRuns.set(key, run);
     const isLatest = () => this.loadRuns.get(key) === run && !this.closed;
-    if (!options.silent) this.emit(lens.set(this.current, { isLoading: true, errorMessage: null }));
+    if (!options.silent) {
+      const from = options.restartFrom ?? this.current;
+      this.emit(lens.set(from, { isLoading: true, errorMessage: null }));
+    }
     try {
-      const value = await read();
+      const value = await this.readOrFallBack(read, options.fallback, isLatest);
       if (!isLatest()) return undefined;
       this.emit(put(lens.set(this.current, { isLoading: false, errorMessage: null }), value));
       return value;
@@ -183,6 +198,28 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       if (options.silent && !lens.get(this.current).isLoading) this.notify(message);
       else this.emit(lens.set(this.current, { isLoading: false, errorMessage: message }));
       return undefined;
+    }
+  }
+
+  /** The read's value; when it fails, the fallback's, or else the read's failure. */
+  private async readOrFallBack<T>(
+    read: () => Promise<T>,
+    fallback: ((error: unknown) => Promise<T | null>) | undefined,
+    isLatest: () => boolean,
+  ): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      // A load that no longer counts reads nothing more.
+      if (!fallback || !isLatest()) throw error;
+      let value: T | null = null;
+      try {
+        value = await fallback(error);
+      } catch {
+        // The read's own failure is the one to show.
+      }
+      if (value === null) throw error;
+      return value;
     }
   }
 

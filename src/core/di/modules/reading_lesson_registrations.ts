@@ -1,7 +1,9 @@
+import { ApiConfig } from '@/core/config/api_config';
 import { ApiClient } from '@/core/network/api_client';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { ReadingLessonApi } from '@/features/reading_lesson/data/datasources/reading_lesson_api';
+import { ReadingLessonCopyStore } from '@/features/reading_lesson/data/datasources/reading_lesson_copy_store';
 import { ReadingLessonRepositoryImpl } from '@/features/reading_lesson/data/repositories_impl/reading_lesson_repository_impl';
 import { ReadingLessonRepository } from '@/features/reading_lesson/domain/repositories/reading_lesson_repository';
 import { GetReadingLessonUseCase } from '@/features/reading_lesson/domain/usecases/get_reading_lesson_usecase';
@@ -10,12 +12,19 @@ import { ReadingLessonCubit } from '@/features/reading_lesson/presentation/blocs
 
 import type { ServiceLocator } from '../service_locator';
 
-/** Reading lessons: the API and use cases on demand, one repository, a state holder per screen. */
+/**
+ * Reading lessons: the API and use cases on demand, one repository with the kept copies, a state
+ * holder per screen.
+ */
 export function registerReadingLesson(locator: ServiceLocator): void {
   locator.registerFactory(ReadingLessonApi, () => new ReadingLessonApi(locator.get(ApiClient)));
   locator.registerLazySingleton(
     ReadingLessonRepository,
-    () => new ReadingLessonRepositoryImpl(locator.get(ReadingLessonApi)),
+    () =>
+      new ReadingLessonRepositoryImpl(
+        locator.get(ReadingLessonApi),
+        new ReadingLessonCopyStore(locator.get(OfflineContentRepository)),
+      ),
   );
   const repository = () => locator.get(ReadingLessonRepository);
   locator.registerFactory(GetReadingLessonUseCase, () => new GetReadingLessonUseCase(repository()));
@@ -32,8 +41,9 @@ export function registerReadingLesson(locator: ServiceLocator): void {
         lessonId,
         locator.get(GetReadingLessonUseCase),
         locator.get(RecordReadingProgressUseCase),
-        locator.get(OfflineContentRepository),
+        repository().copies,
         locator.get(OfflineDownloadRegistry),
+        ApiConfig.originOf(locator.get(ApiClient).baseUrl),
       ),
   );
 }

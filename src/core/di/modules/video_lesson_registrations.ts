@@ -1,10 +1,9 @@
 import { ApiClient } from '@/core/network/api_client';
-import type { VideoPlayback } from '@/core/platform/video_player';
-import type { YoutubePlayback } from '@/core/platform/youtube_player';
 import { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { VideoLessonApi } from '@/features/video_lesson/data/datasources/video_lesson_api';
+import { VideoLessonCopyStore } from '@/features/video_lesson/data/datasources/video_lesson_copy_store';
 import { VideoLessonRepositoryImpl } from '@/features/video_lesson/data/repositories_impl/video_lesson_repository_impl';
 import { VideoLessonRepository } from '@/features/video_lesson/domain/repositories/video_lesson_repository';
 import { AddLessonNoteUseCase } from '@/features/video_lesson/domain/usecases/add_lesson_note_usecase';
@@ -14,23 +13,25 @@ import { RecordVideoProgressUseCase } from '@/features/video_lesson/domain/useca
 import { VideoLessonCubit } from '@/features/video_lesson/presentation/blocs/video_lesson_cubit';
 
 import type { RegisterModule } from '../register_module';
-import { InjectionToken, type ServiceLocator } from '../service_locator';
-
-/** The platform's video player, whose view the lesson screen shows. */
-export const videoPlaybackService = new InjectionToken<VideoPlayback>('VideoPlayback');
-/** The embedded YouTube player, whose view the lesson screen shows. */
-export const youtubePlaybackService = new InjectionToken<YoutubePlayback>('YoutubePlayback');
+import type { ServiceLocator } from '../service_locator';
 
 /**
- * Video lessons: the API and use cases on demand, one repository, one registry of the offline
- * downloads running in the app, and a state holder per screen with its own downloader.
+ * Video lessons: the API and use cases on demand, one repository with the downloaded copies
+ * (each download with a downloader of its own), one registry of the offline downloads running
+ * in the app, and a state holder per screen with the platform's players.
  */
 export function registerVideoLesson(locator: ServiceLocator, module: RegisterModule): void {
   locator.registerLazySingleton(OfflineDownloadRegistry, () => new OfflineDownloadRegistry());
   locator.registerFactory(VideoLessonApi, () => new VideoLessonApi(locator.get(ApiClient)));
   locator.registerLazySingleton(
     VideoLessonRepository,
-    () => new VideoLessonRepositoryImpl(locator.get(VideoLessonApi)),
+    () =>
+      new VideoLessonRepositoryImpl(
+        locator.get(VideoLessonApi),
+        new VideoLessonCopyStore(locator.get(OfflineContentRepository), () =>
+          locator.get(HlsOfflineDownloader),
+        ),
+      ),
   );
 
   const repository = () => locator.get(VideoLessonRepository);
@@ -42,9 +43,6 @@ export function registerVideoLesson(locator: ServiceLocator, module: RegisterMod
   locator.registerFactory(AddLessonNoteUseCase, () => new AddLessonNoteUseCase(repository()));
   locator.registerFactory(GetVideoLessonUseCase, () => new GetVideoLessonUseCase(repository()));
 
-  locator.registerLazySingleton(videoPlaybackService, () => module.videoPlayback());
-  locator.registerLazySingleton(youtubePlaybackService, () => module.youtubePlayback());
-
   locator.registerFactoryParam(
     VideoLessonCubit,
     (courseId, lessonId) =>
@@ -55,8 +53,8 @@ export function registerVideoLesson(locator: ServiceLocator, module: RegisterMod
         locator.get(GetLessonNotesUseCase),
         locator.get(AddLessonNoteUseCase),
         locator.get(RecordVideoProgressUseCase),
+        repository().copies,
         locator.get(OfflineContentRepository),
-        locator.get(HlsOfflineDownloader),
         locator.get(OfflineDownloadRegistry),
         {
           videoPlayback: module.videoPlayback(),

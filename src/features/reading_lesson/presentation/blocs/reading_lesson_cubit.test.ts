@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { readyStudent } from '@/server/seed';
+import { lessonDownloadFailedMessage } from '@/shared/lessons/lesson_cubit';
 import { recordNotices, recordStates } from '@/test_support/deferred';
 import { lessons, storedProgress } from '@/test_support/lessons';
-import { createNodePlatform } from '@/test_support/node_platform';
 import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import {
   readingLesson,
@@ -12,7 +12,7 @@ import {
 } from '@/test_support/reading_lesson_kit';
 import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
-import { ReadingLessonCubit, readingDownloadFailedMessage } from './reading_lesson_cubit';
+import { ReadingLessonCubit } from './reading_lesson_cubit';
 import { initialReadingLessonState } from './reading_lesson_state';
 
 type Step = number | 'mark' | 'resumed' | 'close';
@@ -44,7 +44,7 @@ describe('reading progress reports', () => {
     const repository = new RecordingReadingLessonRepository(
       readingLesson(shape.resume ?? 0, shape.completed ?? false),
     );
-    const cubit = readingLessonCubitOver(repository, createNodePlatform());
+    const cubit = readingLessonCubitOver(repository);
     await cubit.load();
     for (const step of steps) {
       if (step === 'close') cubit.close();
@@ -56,10 +56,7 @@ describe('reading progress reports', () => {
   });
 
   it('keeps the percent within 0 and 100 and emits only changes', async () => {
-    const cubit = readingLessonCubitOver(
-      new RecordingReadingLessonRepository(readingLesson()),
-      createNodePlatform(),
-    );
+    const cubit = readingLessonCubitOver(new RecordingReadingLessonRepository(readingLesson()));
     await cubit.load();
     const states = recordStates(cubit);
     cubit.onScrollChanged(140);
@@ -164,7 +161,7 @@ describe('over the stand-in server', () => {
     const notices = recordNotices(cubit);
     await cubit.toggleOfflineAsync();
     expect(cubit.state).toMatchObject({ isDownloading: false, isOfflineAvailable: false });
-    expect(notices).toEqual([readingDownloadFailedMessage]);
+    expect(notices).toEqual([lessonDownloadFailedMessage]);
     expect(
       await new OfflineContentRepository(h.platform.fileSystem).hasOfflineCopyAsync(
         reading.lessonId,

@@ -11,26 +11,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiConfig } from '@/core/config/api_config';
-import { useLocator } from '@/core/di/locator_context';
-import { ApiClient } from '@/core/network/api_client';
-import { AppRoutes } from '@/core/routing/app_routes';
-import { useRouter } from '@/core/routing/router_context';
-import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
-import { LoadView, showsContent } from '@/shared/widgets/load_view';
-import { PageHeader } from '@/shared/widgets/page_header';
+import { LessonPage, type ShownLesson } from '@/shared/widgets/lessons/lesson_page';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
-import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import {
   fitsWithoutScroll,
   offsetForPercent,
   scrollPercentOf,
-  type ReadingLesson,
 } from '../../domain/entities/reading_lesson_entities';
 import { ReadingLessonCubit } from '../blocs/reading_lesson_cubit';
 import type { ReadingLessonState } from '../blocs/reading_lesson_state';
@@ -41,53 +32,74 @@ export interface ReadingLessonPageProps {
   lessonId: string;
 }
 
+type ShownReading = ShownLesson<ReadingLessonCubit>;
+
 /** One reading lesson: its blocks, how far the student has read, and an offline copy. */
 export function ReadingLessonPage({ courseId, lessonId }: ReadingLessonPageProps) {
   return (
-    <ScreenCubitProvider
+    <LessonPage
       type={ReadingLessonCubit}
-      create={(locator) => locator.get(ReadingLessonCubit, courseId, lessonId)}
-      start={(cubit) => cubit.load()}
-    >
-      <ReadingLessonView courseId={courseId} />
-    </ScreenCubitProvider>
+      courseId={courseId}
+      lessonId={lessonId}
+      header={ReadingAppBar}
+      content={ReadingContent}
+      testID="reading-lesson-page"
+    />
   );
 }
 
-function ReadingLessonView({ courseId }: { courseId: string }) {
-  const [state, cubit] = useProvidedState(ReadingLessonCubit);
-  const theme = useAppTheme();
-  const router = useRouter();
-  const goBack = () => router.popOr(AppRoutes.courseHome(courseId));
-
-  if (!showsContent(state) || state.lesson === null) {
-    return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-        <LoadView
-          status={state}
-          onRetry={() => void cubit.load()}
-          header={<PageHeader backTo={AppRoutes.courseHome(courseId)} />}
-        >
-          {() => null}
-        </LoadView>
-      </View>
-    );
-  }
-  return <ReadingContent state={state} lesson={state.lesson} cubit={cubit} onBack={goBack} />;
-}
-
-interface ReadingContentProps {
-  state: ReadingLessonState;
-  lesson: ReadingLesson;
-  cubit: ReadingLessonCubit;
-  onBack: () => void;
-}
-
-function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
+/** The bar over the reading: back, the title, the offline control and how far it is read. */
+function ReadingAppBar({ state, lesson, cubit, onBack }: ShownReading) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const apiClient = useLocator().get(ApiClient);
-  const fileOrigin = ApiConfig.originOf(apiClient.baseUrl);
+  return (
+    <View
+      style={[styles.appBar, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+    >
+      <View style={styles.barRow}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          testID="page-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
+        </Pressable>
+        <AppText
+          size={16}
+          weight={600}
+          lines={1}
+          color={theme.colors.onSurface}
+          style={styles.title}
+          testID="reading-title"
+        >
+          {lesson.title}
+        </AppText>
+        {state.canKeepOffline ? <OfflineToggle state={state} cubit={cubit} /> : null}
+      </View>
+      <View
+        style={[styles.progressTrack, { backgroundColor: theme.dividerColor }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Reading progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={state.scrollPercent}
+        testID="reading-progress"
+      >
+        <View
+          style={[
+            styles.progressFill,
+            { width: `${state.scrollPercent}%`, backgroundColor: theme.colors.primary },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ReadingContent({ state, lesson, cubit, onBack }: ShownReading) {
+  const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollViewInstance>(null);
   const sizes = useRef<{
     viewport: number;
@@ -147,52 +159,7 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
-      testID="reading-lesson-page"
-    >
-      <View
-        style={[styles.appBar, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-      >
-        <View style={styles.barRow}>
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            testID="page-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
-          </Pressable>
-          <AppText
-            size={16}
-            weight={600}
-            lines={1}
-            color={theme.colors.onSurface}
-            style={styles.title}
-            testID="reading-title"
-          >
-            {lesson.title}
-          </AppText>
-          {state.canKeepOffline ? <OfflineToggle state={state} cubit={cubit} /> : null}
-        </View>
-        <View
-          style={[styles.progressTrack, { backgroundColor: theme.dividerColor }]}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Reading progress"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={state.scrollPercent}
-          testID="reading-progress"
-        >
-          <View
-            style={[
-              styles.progressFill,
-              { width: `${state.scrollPercent}%`, backgroundColor: theme.colors.primary },
-            ]}
-          />
-        </View>
-      </View>
+    <>
       <ScrollView
         ref={scroll}
         style={styles.body}
@@ -211,7 +178,7 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
         {...keyboardScrollable}
       >
         {lesson.blocks.map((block) => (
-          <ReadingBlockView key={block.id} block={block} fileOrigin={fileOrigin} />
+          <ReadingBlockView key={block.id} block={block} fileOrigin={cubit.fileOrigin} />
         ))}
         <View style={styles.end} />
       </ScrollView>
@@ -223,7 +190,7 @@ function ReadingContent({ state, lesson, cubit, onBack }: ReadingContentProps) {
           onPrimary={isComplete ? () => {} : () => cubit.markComplete()}
         />
       </View>
-    </View>
+    </>
   );
 }
 
@@ -260,7 +227,6 @@ function OfflineToggle({ state, cubit }: { state: ReadingLessonState; cubit: Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: {},
   barRow: {
     flexDirection: 'row',

@@ -1,9 +1,15 @@
 import type { TimestampedNote, VideoLesson } from '../../domain/entities/video_lesson_entities';
-import { VideoLessonRepository } from '../../domain/repositories/video_lesson_repository';
+import {
+  VideoLessonRepository,
+  type VideoLessonCopies,
+} from '../../domain/repositories/video_lesson_repository';
 import type { VideoLessonApi } from '../datasources/video_lesson_api';
 
 export class VideoLessonRepositoryImpl extends VideoLessonRepository {
-  constructor(readonly api: VideoLessonApi) {
+  constructor(
+    readonly api: VideoLessonApi,
+    readonly copies: VideoLessonCopies,
+  ) {
     super();
   }
 

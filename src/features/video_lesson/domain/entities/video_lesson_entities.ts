@@ -34,6 +34,15 @@ export class VideoLesson {
   ) {}
 }
 
+/** A downloaded copy of a video lesson: the lesson as it was loaded, to be played from the device. */
+export interface StoredVideoLesson {
+  /**
+   * The lesson played from the address the copy is served at: streamable, with no YouTube id.
+   * Throws when the copy's description cannot be read.
+   */
+  playedFrom(playbackUrl: string): VideoLesson;
+}
+
 /** Seconds as minutes (at least two digits, not capped at 59) and seconds: 3725 gives 62:05. */
 export function formatLessonTime(seconds: number): string {
   const whole = Math.max(0, Math.trunc(seconds));

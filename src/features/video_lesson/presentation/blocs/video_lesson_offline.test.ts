@@ -11,6 +11,7 @@ import {
 } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { StandInServer } from '@/server/standin_server';
+import { lessonDownloadFailedMessage } from '@/shared/lessons/lesson_cubit';
 import { recordNotices, recordStates } from '@/test_support/deferred';
 import { HlsOriginServer } from '@/test_support/hls_origin_server';
 import {
@@ -23,14 +24,18 @@ import {
 import { createNodePlatform, type NodePlatform } from '@/test_support/node_platform';
 import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import { appLocatorOver, type StandInHarness } from '@/test_support/standin';
-import { videoLessonCubitOver } from '@/test_support/video_lesson_kit';
+import {
+  RecordingVideoLessonRepository,
+  videoLessonCubitOver,
+} from '@/test_support/video_lesson_kit';
 
+import { VideoLessonCopyStore } from '../../data/datasources/video_lesson_copy_store';
 import { VideoLesson } from '../../domain/entities/video_lesson_entities';
 import { AddLessonNoteUseCase } from '../../domain/usecases/add_lesson_note_usecase';
 import { GetLessonNotesUseCase } from '../../domain/usecases/get_lesson_notes_usecase';
 import { GetVideoLessonUseCase } from '../../domain/usecases/get_video_lesson_usecase';
 import { RecordVideoProgressUseCase } from '../../domain/usecases/record_video_progress_usecase';
-import { lessonDownloadFailedMessage, VideoLessonCubit } from './video_lesson_cubit';
+import { VideoLessonCubit } from './video_lesson_cubit';
 
 const { shortStreamed } = lessons;
 const { courseId, lessonId } = shortStreamed;
@@ -76,12 +81,13 @@ async function graph(platform: NodePlatform = createNodePlatform(dir)) {
   return { harness, locator: appLocatorOver(harness) };
 }
 
-/** A state holder from the graph, but with a downloader of the test's choosing. */
+/** A state holder from the graph, but whose copies are downloaded by a downloader of the test's. */
 function cubitWithDownloader(
   locator: ServiceLocator,
   harness: StandInHarness,
   downloader: HlsOfflineDownloader,
 ): VideoLessonCubit {
+  const store = locator.get(OfflineContentRepository);
   return new VideoLessonCubit(
     courseId,
     lessonId,
@@ -89,8 +95,8 @@ function cubitWithDownloader(
     locator.get(GetLessonNotesUseCase),
     locator.get(AddLessonNoteUseCase),
     locator.get(RecordVideoProgressUseCase),
-    locator.get(OfflineContentRepository),
-    downloader,
+    new VideoLessonCopyStore(store, () => downloader),
+    store,
     locator.get(OfflineDownloadRegistry),
     harness.platform,
   );
@@ -298,12 +304,7 @@ describe('streams that cannot be copied whole are refused', () => {
     );
     const platform = createNodePlatform(dir);
     const cubit = videoLessonCubitOver(
-      {
-        getLesson: async () => lesson,
-        getNotes: async () => [],
-        recordProgress: async () => {},
-        addNote: async () => {},
-      },
+      new RecordingVideoLessonRepository(lesson, platform),
       platform,
     );
     await cubit.load();

@@ -1,4 +1,10 @@
 import {
+  copyLessonState,
+  initialLessonState,
+  type LessonState,
+} from '@/shared/lessons/lesson_state';
+
+import {
   activeTranscriptIndex,
   type TimestampedNote,
   type VideoLesson,
@@ -11,42 +17,23 @@ export enum VideoLessonTab {
   summary = 'summary',
 }
 
-export interface VideoLessonState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  readonly lesson: VideoLesson | null;
+export interface VideoLessonState extends LessonState<VideoLesson> {
   readonly isPlaying: boolean;
   /** The player's position in whole seconds. */
   readonly positionSeconds: number;
   readonly selectedTab: VideoLessonTab;
   readonly notes: readonly TimestampedNote[];
-  /** The lesson shown is the downloaded copy. */
-  readonly isOffline: boolean;
-  /** A whole downloaded copy exists. */
-  readonly isOfflineAvailable: boolean;
-  readonly isDownloading: boolean;
-  /** The copy is being deleted. */
-  readonly isRemovingOffline: boolean;
   /** Share of the segments stored by the running or last download. */
   readonly downloadProgress: number;
-  /** The lesson can be kept on this device: the store takes its id and a copy can be played. */
-  readonly canKeepOffline: boolean;
 }
 
 export const initialVideoLessonState: VideoLessonState = {
-  isLoading: true,
-  errorMessage: null,
-  lesson: null,
+  ...initialLessonState,
   isPlaying: false,
   positionSeconds: 0,
   selectedTab: VideoLessonTab.transcript,
   notes: [],
-  isOffline: false,
-  isOfflineAvailable: false,
-  isDownloading: false,
-  isRemovingOffline: false,
   downloadProgress: 0,
-  canKeepOffline: false,
 };
 
 export type VideoLessonChange = Partial<
@@ -68,7 +55,7 @@ export function copyVideoLessonState(
   state: VideoLessonState,
   change: VideoLessonChange,
 ): VideoLessonState {
-  return { ...state, ...change, isLoading: false, errorMessage: null };
+  return copyLessonState(state, change);
 }
 
 /** The transcript line the playback is in (0 without a lesson or lines). */

@@ -2,30 +2,15 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocator } from '@/core/di/locator_context';
-import {
-  videoPlaybackService,
-  youtubePlaybackService,
-} from '@/core/di/modules/video_lesson_registrations';
-import { AppRoutes } from '@/core/routing/app_routes';
-import { useRouter } from '@/core/routing/router_context';
-import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
-import { LoadView, showsContent } from '@/shared/widgets/load_view';
+import { LessonPage, type ShownLesson } from '@/shared/widgets/lessons/lesson_page';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
-import { PageHeader } from '@/shared/widgets/page_header';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
-import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
 
-import type { VideoLesson } from '../../domain/entities/video_lesson_entities';
 import { VideoLessonCubit } from '../blocs/video_lesson_cubit';
-import {
-  activeTranscriptIndexOf,
-  VideoLessonTab,
-  type VideoLessonState,
-} from '../blocs/video_lesson_state';
+import { activeTranscriptIndexOf, VideoLessonTab } from '../blocs/video_lesson_state';
 import { AddTimestampedNoteSheet } from '../widgets/add_timestamped_note_sheet';
 import { LessonNotesListView } from '../widgets/lesson_notes_list_view';
 import { LessonSummaryView } from '../widgets/lesson_summary_view';
@@ -40,73 +25,41 @@ export interface VideoLessonPageProps {
   lessonId: string;
 }
 
+type ShownVideoLesson = ShownLesson<VideoLessonCubit>;
+
 /** One video lesson: the player, the title, the transcript, notes and summary tabs. */
 export function VideoLessonPage({ courseId, lessonId }: VideoLessonPageProps) {
   return (
-    <ScreenCubitProvider
+    <LessonPage
       type={VideoLessonCubit}
-      create={(locator) => locator.get(VideoLessonCubit, courseId, lessonId)}
-      start={(cubit) => cubit.load()}
-    >
-      <VideoLessonView courseId={courseId} />
-    </ScreenCubitProvider>
+      courseId={courseId}
+      lessonId={lessonId}
+      header={VideoLessonHeader}
+      content={LessonContent}
+      testID="video-lesson-page"
+    />
   );
 }
 
-function VideoLessonView({ courseId }: { courseId: string }) {
-  const [state, cubit] = useProvidedState(VideoLessonCubit);
-  const theme = useAppTheme();
-  const router = useRouter();
-  const goBack = () => router.popOr(AppRoutes.courseHome(courseId));
-
-  if (!showsContent(state) || state.lesson === null) {
-    return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-        <LoadView
-          status={state}
-          onRetry={() => void cubit.load()}
-          header={<PageHeader backTo={AppRoutes.courseHome(courseId)} />}
-        >
-          {() => null}
-        </LoadView>
-      </View>
-    );
-  }
-  return <LessonContent state={state} lesson={state.lesson} cubit={cubit} onBack={goBack} />;
-}
-
-interface LessonContentProps {
-  state: VideoLessonState;
-  lesson: VideoLesson;
-  cubit: VideoLessonCubit;
-  onBack: () => void;
-}
-
-function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
-  const theme = useAppTheme();
+/** The player with its controls, the back arrow and the offline control above it. */
+function VideoLessonHeader({ state, lesson, cubit, onBack }: ShownVideoLesson) {
   const insets = useSafeAreaInsets();
-  const locator = useLocator();
   const snackBar = useSnackBar();
   const players = useSyncExternalStore(
     (onChange) => cubit.subscribePlayers(onChange),
     () => cubit.players,
   );
-  // The second the sheet was opened at; null while it is closed.
-  const [noteSecond, setNoteSecond] = useState<number | null>(null);
   // A copy that is playing cannot be downloaded again: once removed, nothing is offered.
   const showOfflineControl =
     lesson.isStreamable && state.canKeepOffline && (state.isOfflineAvailable || !state.isOffline);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
-      testID="video-lesson-page"
-    >
+    <View style={{ paddingTop: insets.top }}>
       <VideoPlayerHeader
         youtubeController={players.youtube}
         videoController={players.video}
-        videoPlayback={locator.get(videoPlaybackService)}
-        youtubePlayback={locator.get(youtubePlaybackService)}
+        videoPlayback={cubit.videoPlayback}
+        youtubePlayback={cubit.youtubePlayback}
         onPlayerReady={cubit.onPlayerReady}
         isPlaying={state.isPlaying}
         positionSeconds={state.positionSeconds}
@@ -128,6 +81,17 @@ function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
             : cubit.downloadForOfflineAsync())
         }
       />
+    </View>
+  );
+}
+
+function LessonContent({ state, lesson, cubit, onBack }: ShownVideoLesson) {
+  const theme = useAppTheme();
+  // The second the sheet was opened at; null while it is closed.
+  const [noteSecond, setNoteSecond] = useState<number | null>(null);
+
+  return (
+    <>
       <View style={styles.region}>
         <AppText
           size={18}
@@ -165,11 +129,11 @@ function LessonContent({ state, lesson, cubit, onBack }: LessonContentProps) {
           />
         ) : null}
       </ModalBottomSheet>
-    </View>
+    </>
   );
 }
 
-function TabBody({ state, lesson, cubit }: Omit<LessonContentProps, 'onBack'>) {
+function TabBody({ state, lesson, cubit }: Omit<ShownVideoLesson, 'onBack'>) {
   const theme = useAppTheme();
   switch (state.selectedTab) {
     case VideoLessonTab.transcript:
@@ -194,7 +158,6 @@ function TabBody({ state, lesson, cubit }: Omit<LessonContentProps, 'onBack'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   region: { flex: 1, paddingHorizontal: 20 },
   title: { marginTop: 16, marginBottom: 12 },
   divider: { height: 1 },
