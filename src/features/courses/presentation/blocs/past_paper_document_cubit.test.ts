@@ -79,11 +79,17 @@ describe('PastPaperDocumentCubit', () => {
       'a body that is no PDF',
       () => h.server.failNext({ path: documentPath, status: 200, body: { not: 'a pdf' } }),
     ],
-  ])('shows the failure look after %s', async (_name, arrange) => {
+  ])('shows the failure look after %s, and the document on Retry', async (_name, arrange) => {
     arrange();
     const { cubit } = viewer();
     await cubit.start();
     expect(cubit.state).toMatchObject({ bytes: null, errorMessage: documentFailedText });
+
+    const retrying = cubit.loadDocument();
+    expect(shownText(cubit.state)).toBe('loading');
+    await retrying;
+    expect(shownText(cubit.state)).toBe('%PDF-1.4');
+    expect(documentRequests()).toHaveLength(2);
   });
 
   it('fetches again over a stored copy that is no PDF', async () => {
