@@ -17,6 +17,16 @@ const textInput = {
   message: 'Use AppTextInput (src/shared/widgets/app_text_input.tsx), the one text input.',
 };
 
+/** Views get their state holders from providers, which alone reach into the locator. */
+const locatorHook = {
+  name: '@/core/di/locator_context',
+  importNames: ['useLocator'],
+  message: 'Provide a state holder (ScreenCubitProvider) and give it what the view needs.',
+};
+
+/** The providers. */
+const locatorHookUsers = ['src/shared/widgets/screen_cubit_provider.tsx'];
+
 /** One icon module, holding only the glyphs in use: the full glyph maps stay out of the bundle. */
 const iconSets = {
   regex: '^@expo/vector-icons(/|$)',
@@ -96,6 +106,15 @@ module.exports = defineConfig([
     files: appCode,
     ignores: tests,
     rules: {
+      'no-restricted-imports': restrict(
+        [textComponent, textInput, locatorHook],
+        [...noTestSupport, iconSets],
+      ),
+    },
+  },
+  {
+    files: locatorHookUsers,
+    rules: {
       'no-restricted-imports': restrict([textComponent, textInput], [...noTestSupport, iconSets]),
     },
   },
@@ -104,7 +123,7 @@ module.exports = defineConfig([
     ignores: tests,
     rules: {
       'no-restricted-imports': restrict(
-        [textComponent, textInput],
+        [textComponent, textInput, locatorHook],
         [...noTestSupport, iconSets, ...dataLayer],
       ),
     },
@@ -113,7 +132,10 @@ module.exports = defineConfig([
     files: ['src/features/*/domain/**/*.ts', 'src/features/*/domain/**/*.tsx'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': restrict([], [...noTestSupport, iconSets, ...domainLayer]),
+      'no-restricted-imports': restrict(
+        [locatorHook],
+        [...noTestSupport, iconSets, ...domainLayer],
+      ),
     },
   },
   {

@@ -11,6 +11,7 @@ import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/un
 import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { OnboardingCubit } from '@/features/student_auth/presentation/blocs/onboarding_cubit';
+import { OutsideAppsProvider } from '@/shared/hooks/outside_apps';
 import { AppDialogHost } from '@/shared/widgets/app_dialog';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
@@ -22,8 +23,9 @@ interface AppProvidersProps {
 }
 
 /**
- * Everything a screen finds above it: the locator, the app-wide state holders from it, the theme
- * and text scale, the snack bar and dialog hosts. The root view and the screen tests share it.
+ * Everything a screen finds above it: the locator, the app-wide state holders from it, the other
+ * applications it hands links and texts to, the theme and text scale, the snack bar and dialog
+ * hosts. The root view and the screen tests share it.
  */
 export function AppProviders({ locator, children }: AppProvidersProps) {
   useEffect(() => watchSessionEnd(locator), [locator]);
@@ -55,13 +57,15 @@ export function AppProviders({ locator, children }: AppProvidersProps) {
                   create={() => new FontScaleCubit()}
                   closeOnUnmount={false}
                 >
-                  <SafeAreaProvider>
-                    <AppThemeProvider>
-                      <SnackBarHost>
-                        <AppDialogHost>{children}</AppDialogHost>
-                      </SnackBarHost>
-                    </AppThemeProvider>
-                  </SafeAreaProvider>
+                  <OutsideAppsProvider locator={locator}>
+                    <SafeAreaProvider>
+                      <AppThemeProvider>
+                        <SnackBarHost>
+                          <AppDialogHost>{children}</AppDialogHost>
+                        </SnackBarHost>
+                      </AppThemeProvider>
+                    </SafeAreaProvider>
+                  </OutsideAppsProvider>
                 </CubitProvider>
               </CubitProvider>
             </CubitProvider>

@@ -140,6 +140,14 @@ class ListCubit extends Cubit<ListState> {
   tell(message: string) {
     this.notify(message);
   }
+
+  drop(key: string) {
+    this.dropLoads(key);
+  }
+
+  running(key?: string) {
+    return this.isLoadRunning(key);
+  }
 }
 
 function listCubit() {
@@ -262,6 +270,22 @@ describe('Cubit.loadInto', () => {
     });
     await cubit.loadSide(() => Promise.resolve(3));
     expect(cubit.state.side).toEqual({ isLoading: false, errorMessage: null, count: 3 });
+  });
+
+  it('lets a load under a dropped key land nowhere, and tells which keys have a load on its way', async () => {
+    const { cubit, states } = listCubit();
+    const page = deferred<string[]>();
+    const paging = cubit.load(() => page.promise, { key: 'page', silent: true });
+    expect([cubit.running('page'), cubit.running()]).toEqual([true, false]);
+
+    cubit.drop('page');
+    expect(cubit.running('page')).toBe(true);
+    page.resolve(['late']);
+    expect(await paging).toBeUndefined();
+    expect(cubit.running('page')).toBe(false);
+    expect(states).toEqual([]);
+    // The key takes new loads again.
+    expect(await cubit.load(() => Promise.resolve(['b']), { key: 'page' })).toEqual(['b']);
   });
 
   it('reads nothing once closed, and drops a reply that comes after close', async () => {

@@ -104,6 +104,8 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
   private readonly listeners = new Set<Listener<S>>();
   private readonly noticeListeners = new Set<NoticeListener>();
   private readonly loadRuns = new Map<string, number>();
+  /** Per key: how many loads are on their way, the replaced ones too. */
+  private readonly loadsRunning = new Map<string, number>();
   /** Per key: how many starts are on their way, and the end of the last one. */
   private readonly runningActions = new Map<string, { count: number; tail: Promise<unknown> }>();
   private closed = false;
@@ -186,6 +188,7 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       const from = options.restartFrom ?? this.current;
       this.emit(lens.set(from, { isLoading: true, errorMessage: null }));
     }
+    this.loadsRunning.set(key, (this.loadsRunning.get(key) ?? 0) + 1);
     try {
       const value = await this.readOrFallBack(read, options.fallback, isLatest);
       if (!isLatest()) return undefined;
@@ -198,6 +201,10 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       if (options.silent && !lens.get(this.current).isLoading) this.notify(message);
       else this.emit(lens.set(this.current, { isLoading: false, errorMessage: message }));
       return undefined;
+    } finally {
+      const left = (this.loadsRunning.get(key) ?? 1) - 1;
+      if (left > 0) this.loadsRunning.set(key, left);
+      else this.loadsRunning.delete(key);
     }
   }
 
@@ -221,6 +228,19 @@ export abstract class Cubit<S> implements StateHolder, NoticeSource {
       if (value === null) throw error;
       return value;
     }
+  }
+
+  /**
+   * Makes the loads under `key` still on their way land nowhere, as a newer load under it would
+   * (a reload that replaces the pages read so far). Their loading flag is the caller's to clear.
+   */
+  protected dropLoads(key: string): void {
+    this.loadRuns.set(key, (this.loadRuns.get(key) ?? 0) + 1);
+  }
+
+  /** Whether a load under `key` is on its way, also one a newer load or `dropLoads` replaced. */
+  protected isLoadRunning(key = 'load'): boolean {
+    return this.loadsRunning.has(key);
   }
 
   /**

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useLocator } from '@/core/di/locator_context';
-import { externalLauncherService } from '@/core/di/register_module';
 import { allowedLinkOf, webSchemes } from '@/core/platform/external_launcher';
 import { useSnackBar } from '@/shared/widgets/snack_bar_host';
+
+import { useOutsideApps } from './outside_apps';
 
 export interface OpenLinkOptions {
   /** The schemes that may open; web pages only by default. */
@@ -17,23 +17,20 @@ export interface OpenLinkOptions {
  * application takes the address, the snack bar shows it.
  */
 export function useOpenLink(): (url: string, options?: OpenLinkOptions) => void {
-  const locator = useLocator();
+  const apps = useOutsideApps();
   const snackBar = useSnackBar();
   return useCallback(
     (url: string, options: OpenLinkOptions = {}) => {
       const link = allowedLinkOf(url, options.schemes ?? webSchemes);
       if (link === null) return;
       const shown = options.shownAddress ?? link;
-      void locator
-        .get(externalLauncherService)
-        .openUrl(link)
-        .then(
-          (opened) => {
-            if (!opened) snackBar.show(`Couldn't open ${shown}`);
-          },
-          () => snackBar.show(`Couldn't open ${shown}`),
-        );
+      void apps.openUrl(link).then(
+        (opened) => {
+          if (!opened) snackBar.show(`Couldn't open ${shown}`);
+        },
+        () => snackBar.show(`Couldn't open ${shown}`),
+      );
     },
-    [locator, snackBar],
+    [apps, snackBar],
   );
 }

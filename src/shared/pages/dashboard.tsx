@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocator } from '@/core/di/locator_context';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { useCubit } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import { UnreadCountCubit } from '@/features/notifications/presentation/blocs/unread_count/unread_count_cubit';
-import { ProfileCubit } from '@/features/profile/presentation/blocs/profile/profile_cubit';
+import { DashboardCubit } from '@/shared/blocs/dashboard_cubit';
 import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
 import { DashboardBottomBar } from '@/shared/widgets/dashboard/dashboard_bottom_bar';
 import { DashboardHeader } from '@/shared/widgets/dashboard/dashboard_header';
@@ -20,6 +17,7 @@ import {
   testsTabIndex,
   type DashboardTab,
 } from '@/shared/widgets/dashboard/dashboard_tabs';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useSnackBarClearance } from '@/shared/widgets/snack_bar_host';
 
 interface DashboardPageProps {
@@ -27,33 +25,38 @@ interface DashboardPageProps {
   tabs?: readonly DashboardTab[];
 }
 
-/** The signed-in home: header, five tabs kept alive side by side, and the bottom bar. */
+/**
+ * The signed-in home: header, five tabs kept alive side by side, and the bottom bar. Each new
+ * dashboard brings the app-wide state up to date when it first shows.
+ */
 export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
+  return (
+    <ScreenCubitProvider
+      type={DashboardCubit}
+      create={(locator) => locator.get(DashboardCubit)}
+      start={(cubit) => cubit.start()}
+    >
+      <DashboardView tabs={tabs} />
+    </ScreenCubitProvider>
+  );
+}
+
+function DashboardView({ tabs }: { tabs: readonly DashboardTab[] }) {
+  const [{ currentIndex }, cubit] = useProvidedState(DashboardCubit);
   const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const locator = useLocator();
-  const unreadCount = useCubit(UnreadCountCubit);
-  const profileCubit = useCubit(ProfileCubit);
-
-  // Each new dashboard brings the app-wide state up to date; none of these is waited for (the
-  // profile is read only when none is held).
-  useEffect(() => {
-    void unreadCount.refresh();
-    void profileCubit.load();
-    void locator.get(PushMessagingService).initialize();
-  }, [locator, unreadCount, profileCubit]);
-
-  const onTabTapped = (index: number) => setCurrentIndex(index);
-  const tabSelection = useMemo(() => ({ selectTab: setCurrentIndex }), []);
+  const tabSelection = useMemo(
+    () => ({ selectTab: (index: number) => cubit.selectTab(index) }),
+    [cubit],
+  );
 
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}
       testID="dashboard"
     >
-      <DashboardHeader onAvatarPressed={() => onTabTapped(profileTabIndex)} />
+      <DashboardHeader onAvatarPressed={() => cubit.selectTab(profileTabIndex)} />
       <View style={styles.body}>
         {/* Every tab is built at once and stays mounted, so each keeps its data and scroll place;
             the hidden ones stay laid out but take no touches and are hidden from assistive tech. */}
@@ -78,7 +81,11 @@ export function DashboardPage({ tabs = dashboardTabs }: DashboardPageProps) {
           <GradeReportButton onPress={() => void router.push(AppRoutes.gradeReport)} />
         ) : null}
       </View>
-      <DashboardBottomBar tabs={tabs} currentIndex={currentIndex} onTabTapped={onTabTapped} />
+      <DashboardBottomBar
+        tabs={tabs}
+        currentIndex={currentIndex}
+        onTabTapped={(index) => cubit.selectTab(index)}
+      />
     </View>
   );
 }

@@ -64,8 +64,8 @@ describe('the dashboard at its start', () => {
 
     const view = await dashboard();
 
-    // The Profile tab asks for the profile too, as it mounts before the dashboard's own start.
-    expect(started.slice(-3)).toEqual(['count', 'profile', 'push']);
+    // The dashboard starts before its tabs; the Profile tab then asks for the profile too.
+    expect(started).toEqual(['count', 'profile', 'push', 'profile']);
     await count.arrived;
     await registration.arrived;
     expect(h.server.requests('POST', '/notifications/device-tokens')).toHaveLength(1);

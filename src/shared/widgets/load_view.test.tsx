@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { documentFailedText } from '@/features/courses/presentation/blocs/past_paper_document_cubit';
+import { PastPaperDocumentPage } from '@/features/courses/presentation/pages/past_paper_document_page';
+import { ProfileTab } from '@/features/profile/presentation/pages/profile_tab';
 import { CoursesReviewPage } from '@/features/student_auth/presentation/pages/courses_review_page';
 import { DegreeSelectionPage } from '@/features/student_auth/presentation/pages/degree_selection_page';
 import { InstitutionSelectionPage } from '@/features/student_auth/presentation/pages/institution_selection_page';
@@ -21,6 +24,8 @@ interface LooksCase {
   /** What the screen shows while it reads. */
   loading: string;
   error: string;
+  /** The failure's text, when the screen has its own rather than the server's. */
+  message?: string;
   /** The header with its back arrow, when the screen has one in every look. */
   backArrow?: string;
   /** The splash's own wait runs on a fake clock. */
@@ -67,6 +72,36 @@ const looks: LooksCase[] = [
     },
   },
   {
+    name: 'Profile tab',
+    student: placedStudentEmail,
+    screen: () => <ProfileTab />,
+    path: '/auth/me',
+    loading: 'profile-loading',
+    error: 'profile-error',
+    recovered: async () => {
+      expect(await screen.findByTestId('profile-name')).toBeTruthy();
+    },
+  },
+  {
+    name: 'document viewer',
+    student: placedStudentEmail,
+    screen: () => (
+      <PastPaperDocumentPage
+        documentUrl={`${h.server.apiBaseUrl}/documents/csc101-exam-2024.pdf`}
+        resourceId="pq-csc101-2024"
+        title="2023/2024 First Semester Examination"
+      />
+    ),
+    path: '/documents/csc101-exam-2024.pdf',
+    loading: 'document-page-loading',
+    error: 'document-page-error',
+    message: documentFailedText,
+    backArrow: 'page-back',
+    recovered: async () => {
+      expect(await screen.findByLabelText('PDF of 1806 bytes')).toBeTruthy();
+    },
+  },
+  {
     name: 'splash placement check',
     student: placedStudentEmail,
     screen: () => <SplashScreen />,
@@ -105,7 +140,7 @@ describe('the three looks of a screen that loads', () => {
         await act(() => jest.advanceTimersByTimeAsync(look.waitMs ?? 0));
       }
       await waitFor(() =>
-        expect(screen.getByTestId(`${look.error}-message`)).toHaveTextContent(down),
+        expect(screen.getByTestId(`${look.error}-message`)).toHaveTextContent(look.message ?? down),
       );
       expect(screen.queryByTestId(look.loading)).toBeNull();
       backArrowShown();

@@ -14,6 +14,8 @@ interface LoadViewProps {
   onRetry: () => void;
   /** The page header with its back arrow, shown above all three looks. */
   header?: ReactNode;
+  /** Drawn above the failure's message, such as the kind of thing that failed to load. */
+  errorIcon?: ReactNode;
   /** The content, built only when neither loading nor failed. */
   children: () => ReactNode;
   testID?: string;
@@ -29,6 +31,7 @@ export function LoadView({
   status,
   onRetry,
   header,
+  errorIcon,
   children,
   testID = 'load-view',
 }: LoadViewProps) {
@@ -38,7 +41,12 @@ export function LoadView({
       {status.isLoading ? (
         <LoadingLook testID={`${testID}-loading`} />
       ) : status.errorMessage !== null ? (
-        <ErrorLook message={status.errorMessage} onRetry={onRetry} testID={`${testID}-error`} />
+        <ErrorLook
+          message={status.errorMessage}
+          onRetry={onRetry}
+          icon={errorIcon}
+          testID={`${testID}-error`}
+        />
       ) : (
         children()
       )}
@@ -60,15 +68,24 @@ interface ErrorLookProps {
   onRetry: () => void;
   /** The message's colour; the secondary text colour by default. */
   color?: string;
+  /** Drawn above the message. */
+  icon?: ReactNode;
   testID?: string;
 }
 
 /** The failure centred within a margin of 24, and a raised "Retry" below it. */
-export function ErrorLook({ message, onRetry, color, testID = 'load-view-error' }: ErrorLookProps) {
+export function ErrorLook({
+  message,
+  onRetry,
+  color,
+  icon,
+  testID = 'load-view-error',
+}: ErrorLookProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.error}>
+        {icon}
         <AppText
           align="center"
           color={color ?? theme.appColors.textSecondary}

@@ -9,8 +9,11 @@ import { BackArrowButton } from './back_arrow_button';
 
 interface PageHeaderProps {
   title?: string;
-  /** Where the back arrow leads when no page is below this one. */
-  backTo: string;
+  /**
+   * Where the back arrow leads when no page is below this one; without it the arrow then does
+   * nothing.
+   */
+  backTo?: string;
   /** Actions at the end of the row. */
   trailing?: ReactNode;
 }
@@ -22,7 +25,14 @@ export function PageHeader({ title, backTo, trailing }: PageHeaderProps) {
   return (
     <View style={[styles.row, { paddingTop: insets.top + 8 }]} testID="page-header">
       <View style={styles.side}>
-        <BackArrowButton onPress={() => router.popOr(backTo)} size={24} testID="page-back" />
+        <BackArrowButton
+          onPress={() => {
+            if (backTo !== undefined) router.popOr(backTo);
+            else if (router.canPop()) router.pop();
+          }}
+          size={24}
+          testID="page-back"
+        />
       </View>
       <AppText size={18} weight={600} align="center" lines={1} style={styles.title}>
         {title}

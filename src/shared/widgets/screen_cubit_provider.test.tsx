@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Cubit } from '@/core/state/cubit';
-import { useProvidedState } from '@/core/state/cubit_provider';
+import { CubitProvider, useProvidedState } from '@/core/state/cubit_provider';
 import { AppText } from '@/shared/widgets/app_text';
 import { appLocator, renderScreen } from '@/test_support/render_screen';
 
@@ -61,4 +61,22 @@ it('makes the holder from the locator with the ids, starts it once, shows its no
 
   await view.unmount();
   expect(probe.isClosed).toBe(true);
+});
+
+it('without a maker, starts the holder provided above and shows its notices, leaving it open', async () => {
+  const appWide = new ProbeCubit('app');
+  const view = await renderScreen(
+    <CubitProvider type={ProbeCubit} create={() => appWide} closeOnUnmount={false}>
+      <ScreenCubitProvider type={ProbeCubit} start={(cubit) => cubit.start()}>
+        <ProbeView />
+      </ScreenCubitProvider>
+    </CubitProvider>,
+    { locator: appLocator() },
+  );
+  expect(screen.getByTestId('probe')).toHaveTextContent('app:1');
+  await act(async () => appWide.tell('Saved.'));
+  expect(screen.getByTestId('snack-bar-message')).toHaveTextContent('Saved.');
+
+  await view.unmount();
+  expect(appWide.isClosed).toBe(false);
 });

@@ -13,8 +13,12 @@ type CubitClass<C> = abstract new (...args: any[]) => C;
 
 interface ScreenCubitProviderProps<C extends StateHolder & NoticeSource> {
   type: CubitClass<C>;
-  /** Makes the screen's state holder from the locator, with the screen's ids; may start its load. */
-  create: (locator: ServiceLocator) => C;
+  /**
+   * Makes the screen's state holder from the locator, with the screen's ids; may start its load.
+   * Without it the screen shows the app-wide holder of this class that the root view provides,
+   * which stays open when the screen goes.
+   */
+  create?: (locator: ServiceLocator) => C;
   /** Started once the screen has mounted, such as the first load; it must not reject. */
   start?: (cubit: C) => Promise<unknown> | void;
   children: ReactNode;
@@ -44,7 +48,8 @@ function ScreenCubitEffects<C extends StateHolder & NoticeSource>({
 
 /**
  * A screen's own state holder: made by the locator when the screen first shows, given to the
- * screen's tree, its notices shown in the snack bar, and closed when the screen goes.
+ * screen's tree, its notices shown in the snack bar, and closed when the screen goes. Without
+ * `create`, the same for an app-wide holder, but for the making and the closing.
  */
 export function ScreenCubitProvider<C extends StateHolder & NoticeSource>({
   type,
@@ -52,10 +57,35 @@ export function ScreenCubitProvider<C extends StateHolder & NoticeSource>({
   start,
   children,
 }: ScreenCubitProviderProps<C>) {
+  const effects = <ScreenCubitEffects type={type} start={start} />;
+  if (!create) {
+    return (
+      <>
+        {effects}
+        {children}
+      </>
+    );
+  }
+  return (
+    <MadeCubitProvider type={type} create={create}>
+      {effects}
+      {children}
+    </MadeCubitProvider>
+  );
+}
+
+function MadeCubitProvider<C extends StateHolder>({
+  type,
+  create,
+  children,
+}: {
+  type: CubitClass<C>;
+  create: (locator: ServiceLocator) => C;
+  children: ReactNode;
+}) {
   const locator = useLocator();
   return (
     <CubitProvider type={type} create={() => create(locator)} lazy={false}>
-      <ScreenCubitEffects type={type} start={start} />
       {children}
     </CubitProvider>
   );

@@ -1,16 +1,14 @@
 import { useMemo, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   View,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/app_theme_provider';
-
 import { keyboardScrollable as keyboardFocusable } from './keyboard_scrollable';
+import { useRefreshControl } from './refresh_control';
 
 /**
  * How many screens' worth of rows stay built around the visible ones. Rows further away are
@@ -35,8 +33,8 @@ export interface VirtualListProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The scrolling content's padding and the like; the rows carry their own margins. */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Pull to refresh: its spinner flag and its action. */
-  refresh?: { refreshing: boolean; onRefresh: () => void };
+  /** Pull to refresh: the reload, which must not reject; the spinner shows until it settles. */
+  onRefresh?: () => Promise<unknown>;
   /** For rows with nothing the keyboard can reach: in the browser the list takes the focus. */
   keyboardScrollable?: boolean;
   /** A row of cards scrolling sideways (without a scroll bar) in place of a column. */
@@ -60,14 +58,14 @@ export function VirtualList<T>({
   rowGap,
   style,
   contentStyle,
-  refresh,
+  onRefresh,
   keyboardScrollable = false,
   horizontal = false,
   alwaysBounceVertical,
   bounces,
   testID,
 }: VirtualListProps<T>) {
-  const theme = useAppTheme();
+  const refreshControl = useRefreshControl(onRefresh);
   // One component for as long as the gap stays, so the list keeps its separators between renders.
   const separator = useMemo(
     () => (rowGap ? () => <View style={{ height: rowGap }} /> : undefined),
@@ -88,16 +86,7 @@ export function VirtualList<T>({
       showsHorizontalScrollIndicator={!horizontal}
       style={style}
       contentContainerStyle={contentStyle}
-      refreshControl={
-        refresh ? (
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
       alwaysBounceVertical={alwaysBounceVertical}
       bounces={bounces}
       {...(keyboardScrollable ? keyboardFocusable : {})}

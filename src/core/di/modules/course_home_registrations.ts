@@ -15,14 +15,14 @@ import { SubmitForumPostUseCase } from '@/features/course_home/domain/usecases/s
 import { ToggleForumLikeUseCase } from '@/features/course_home/domain/usecases/toggle_forum_like_usecase';
 import { UploadForumAttachmentUseCase } from '@/features/course_home/domain/usecases/upload_forum_attachment_usecase';
 import { CourseHomeCubit } from '@/features/course_home/presentation/blocs/course_home_cubit';
+import { ForumComposerCubit } from '@/features/course_home/presentation/blocs/forum_composer_cubit';
 import { builtInTextbook } from '@/features/courses/domain/entities/builtin_textbook';
 import { PastPaperDocumentCubit } from '@/features/courses/presentation/blocs/past_paper_document_cubit';
 import { TextbookReaderCubit } from '@/features/courses/presentation/blocs/textbook_reader_cubit';
 
-import type { RegisterModule } from '../register_module';
+import { imagePickerService, type RegisterModule } from '../register_module';
 import { InjectionToken, type ServiceLocator } from '../service_locator';
 
-/** The gallery the forum composer picks its images from. */
 /** The platform's PDF viewer, for the document viewer. */
 export const pdfViewer = new InjectionToken<PdfViewer>('PdfViewer');
 
@@ -75,6 +75,11 @@ export function registerCourseHome(locator: ServiceLocator, module: RegisterModu
     EmojiRecentsStore,
     () => new EmojiRecentsStore(module.fileSystem()),
   );
+  // One per composer: the forum's input bar keeps its text while the forum stays shown.
+  locator.registerFactory(
+    ForumComposerCubit,
+    () => new ForumComposerCubit(locator.get(imagePickerService), locator.get(EmojiRecentsStore)),
+  );
 
   locator.registerLazySingleton(pdfViewer, () => module.pdfViewer());
   // Each document viewer fetches with a plain client of its own, without base URL or token; its
@@ -88,6 +93,7 @@ export function registerCourseHome(locator: ServiceLocator, module: RegisterModu
         locator.get(OfflineContentRepository),
         module.plainHttpClient({ timeoutMs: documentTimeoutMs }),
         locator.get(OfflineDownloadRegistry),
+        locator.get(pdfViewer),
       ),
   );
   locator.registerFactory(TextbookReaderCubit, () => new TextbookReaderCubit(builtInTextbook));

@@ -95,7 +95,7 @@ describe('CourseRatingsCubit', () => {
   it('drops a further page that a reload overtook, and waits with the next one until it is done', async () => {
     const { cubit, pages } = await loaded(25);
     const more = cubit.loadMore();
-    const reload = cubit.load({ silent: true });
+    const reload = cubit.refresh();
     expect(cubit.state.isLoadingMore).toBe(false);
     await cubit.loadMore();
     expect(pages.map((request) => request.pageNumber)).toEqual([0, 1, 0]);

@@ -1,8 +1,13 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
-import { Cubit } from '@/core/state/cubit';
+import type { StatusLens } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
+import { RefreshableCubit } from '@/core/state/refreshable_cubit';
 
-import type { CourseRatingSummary, CourseReview } from '../../domain/entities/course_review';
+import type {
+  CourseRatingSummary,
+  CourseReview,
+  CourseReviewPage,
+} from '../../domain/entities/course_review';
 import { ReviewNotSavedError } from '../../domain/repositories/course_ratings_repository';
 import type { CheckCourseEnrollmentUseCase } from '../../domain/usecases/check_course_enrollment_use_case';
 import type { GetCourseRatingSummaryUseCase } from '../../domain/usecases/get_course_rating_summary_use_case';
@@ -50,13 +55,27 @@ export function reviewNotSavedText(message: string): string {
   return `Your stars were saved, but your review was not: ${message}`;
 }
 
-/** A course's ratings and reviews, ten at a time, and the student's own rating. */
-export class CourseRatingsCubit extends Cubit<CourseRatingsState> {
-  // Each load starts a new generation; a further page of an older one is dropped.
-  private generation = 0;
-  // A further page waits while a reload runs, so pages never interleave.
-  private reloads = 0;
+/** The summary, the first page of reviews and whether the student may rate, as read together. */
+type RatingsRead = [CourseRatingSummary, CourseReviewPage, boolean];
 
+/** Loads under this key fetch the further pages of reviews. */
+const morePagesKey = 'more';
+
+/** The further pages' loading flag and failure, beside the page's own. */
+const morePages: StatusLens<CourseRatingsState> = {
+  get: (state) => ({ isLoading: state.isLoadingMore, errorMessage: state.loadMoreErrorMessage }),
+  set: (state, status) => ({
+    ...state,
+    isLoadingMore: status.isLoading,
+    loadMoreErrorMessage: status.errorMessage,
+  }),
+};
+
+/**
+ * A course's ratings and reviews, ten at a time, and the student's own rating. `refresh` (the
+ * pull, the reload after a rating) keeps the content shown; a failed one goes to the snack bar.
+ */
+export class CourseRatingsCubit extends RefreshableCubit<CourseRatingsState, RatingsRead> {
   constructor(
     private readonly courseId: string,
     private readonly getRatingSummary: GetCourseRatingSummaryUseCase,
@@ -67,69 +86,59 @@ export class CourseRatingsCubit extends Cubit<CourseRatingsState> {
     super(initialCourseRatingsState);
   }
 
-  /**
-   * The summary, page 0 and the enrolment check together. A failed check only hides the rate
-   * button. Silent: the content stays while it runs, and a failure goes to the snack bar.
-   */
-  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    this.generation += 1;
-    if (this.state.isLoadingMore) {
-      this.emit({ ...this.state, isLoadingMore: false, loadMoreErrorMessage: null });
-    }
+  /** The summary, page 0 and the enrolment check together; a failed check only hides the rate button. */
+  protected read(): Promise<RatingsRead> {
     const courseId = this.courseId;
-    this.reloads += 1;
-    try {
-      await this.loadInto(
-        () =>
-          allOrFirstFailure([
-            () => this.getRatingSummary.call(courseId),
-            () => this.getReviews.call(courseId, 0),
-            () => this.checkEnrollment.call(courseId).catch(() => false),
-          ] as const),
-        (state, [summary, page, isEnrolled]) => ({
-          ...state,
-          summary,
-          reviews: page.items,
-          totalReviewCount: page.totalCount,
-          nextPageNumber: 1,
-          isLoadingMore: false,
-          loadMoreErrorMessage: null,
-          isEnrolled,
-        }),
-        { silent },
-      );
-    } finally {
-      this.reloads -= 1;
-    }
+    return allOrFirstFailure([
+      () => this.getRatingSummary.call(courseId),
+      () => this.getReviews.call(courseId, 0),
+      () => this.checkEnrollment.call(courseId).catch(() => false),
+    ] as const);
   }
 
-  /** The next page, when there is one and none is on its way; a failure asks again next time. */
+  protected put(
+    state: CourseRatingsState,
+    [summary, page, isEnrolled]: RatingsRead,
+  ): CourseRatingsState {
+    return {
+      ...state,
+      summary,
+      reviews: page.items,
+      totalReviewCount: page.totalCount,
+      nextPageNumber: 1,
+      isLoadingMore: false,
+      loadMoreErrorMessage: null,
+      isEnrolled,
+    };
+  }
+
+  /** A reload starts the pages again: a further page still on its way lands nowhere. */
+  protected override async reload(silent: boolean): Promise<void> {
+    this.dropLoads(morePagesKey);
+    if (this.state.isLoadingMore) {
+      this.emit(morePages.set(this.state, { isLoading: false, errorMessage: null }));
+    }
+    await super.reload(silent);
+  }
+
+  /**
+   * The next page, when there is one and none is on its way; a failure asks for the same page
+   * next time. Nothing while a reload runs, so pages never interleave.
+   */
   async loadMore(): Promise<void> {
     const start = this.state;
-    if (!hasMoreReviews(start) || start.isLoadingMore || this.reloads > 0) return;
-    const generation = this.generation;
-    const pageNumber = start.nextPageNumber;
-    this.emit({ ...start, isLoadingMore: true, loadMoreErrorMessage: null });
-    try {
-      const page = await this.getReviews.call(this.courseId, pageNumber);
-      if (generation !== this.generation) return;
-      const state = this.state;
-      this.emit({
+    if (!hasMoreReviews(start) || start.isLoadingMore || this.isLoadRunning()) return;
+    await this.loadSection(
+      morePages,
+      () => this.getReviews.call(this.courseId, start.nextPageNumber),
+      (state, page) => ({
         ...state,
-        isLoadingMore: false,
-        loadMoreErrorMessage: null,
         reviews: [...state.reviews, ...page.items],
         totalReviewCount: page.totalCount,
         nextPageNumber: state.nextPageNumber + 1,
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({
-        ...this.state,
-        isLoadingMore: false,
-        loadMoreErrorMessage: failureMessage(error),
-      });
-    }
+      }),
+      { key: morePagesKey },
+    );
   }
 
   /**
@@ -142,10 +151,10 @@ export class CourseRatingsCubit extends Cubit<CourseRatingsState> {
     } catch (error) {
       if (!(error instanceof ReviewNotSavedError))
         return { ok: false, message: failureMessage(error) };
-      await this.load({ silent: true });
+      await this.refresh();
       return { ok: false, message: reviewNotSavedText(failureMessage(error.failure)) };
     }
-    await this.load({ silent: true });
+    await this.refresh();
     return { ok: true };
   }
 }

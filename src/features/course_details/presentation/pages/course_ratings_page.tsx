@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LoadView } from '@/shared/widgets/load_view';
@@ -46,7 +45,6 @@ function CourseRatingsView() {
   const snackBar = useSnackBar();
   // The student's stars when the sheet opened: its title stays while the page reloads behind it.
   const [sheet, setSheet] = useState<{ myStars: number | null } | null>(null);
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.load({ silent: true }));
 
   const closeSheet = (submitted: boolean) => {
     setSheet(null);
@@ -142,7 +140,7 @@ function CourseRatingsView() {
             }
             style={styles.page}
             contentStyle={styles.list}
-            refresh={{ refreshing, onRefresh }}
+            onRefresh={() => cubit.refresh()}
             alwaysBounceVertical
             testID="course-ratings-scroll"
           />

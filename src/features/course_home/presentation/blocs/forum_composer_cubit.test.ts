@@ -1,12 +1,19 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { PickedImage } from '@/core/platform/image_picker';
 import { deferred, recordStates, type Deferred } from '@/test_support/deferred';
 import { FakeImagePicker } from '@/test_support/node_platform/fake_image_picker';
+import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 
+import { EmojiRecentsStore } from '../../data/datasources/emoji_recents_store';
 import {
   deleteBeforeSelection,
   ForumComposerCubit,
   forumImagePick,
   insertAtSelection,
+  type ForumComposerActions,
 } from './forum_composer_cubit';
 
 const photo = (name: string): PickedImage => ({
@@ -20,7 +27,7 @@ function composer() {
   const uploads: Deferred<string | null>[] = [];
   const posts: [string, string | null][] = [];
   let postAnswer: () => Promise<boolean> = () => Promise.resolve(true);
-  const cubit = new ForumComposerCubit(picker, {
+  const actions: ForumComposerActions = {
     onUpload: () => {
       const upload = deferred<string | null>();
       uploads.push(upload);
@@ -30,10 +37,17 @@ function composer() {
       posts.push([text, key]);
       return postAnswer();
     },
-  });
+  };
+  const recents = new EmojiRecentsStore(
+    new NodeFileSystem(mkdtempSync(join(tmpdir(), 'tavelin-emoji-'))),
+  );
+  const cubit = new ForumComposerCubit(picker, recents);
   const states = recordStates(cubit);
   return {
     cubit,
+    // The opener's actions, handed in as the composer's view does.
+    pick: () => cubit.pickAttachment(actions.onUpload),
+    send: () => cubit.submit(actions.onSubmit),
     picker,
     uploads,
     posts,
@@ -50,16 +64,16 @@ const looks = (states: ReturnType<typeof composer>['states']) =>
 
 describe('ForumComposerCubit upload', () => {
   it('shows the picked image while it uploads, then holds its key; send waits for the key', async () => {
-    const { cubit, picker, uploads, posts, states } = composer();
+    const { picker, uploads, posts, states, pick, send } = composer();
     picker.willAnswer(photo('a.png'));
 
-    const picking = cubit.pickAttachment();
+    const picking = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await cubit.submit();
+    await send();
     expect(posts).toEqual([]);
     uploads[0].resolve('key-a');
     await picking;
-    await cubit.submit();
+    await send();
 
     expect(picker.calls).toEqual([{ source: 'gallery', options: forumImagePick }]);
     expect(posts).toEqual([['', 'key-a']]);
@@ -72,9 +86,9 @@ describe('ForumComposerCubit upload', () => {
   });
 
   it('drops the image when its upload fails', async () => {
-    const { cubit, picker, uploads, states } = composer();
+    const { picker, uploads, states, pick } = composer();
     picker.willAnswer(photo('a.png'));
-    const picking = cubit.pickAttachment();
+    const picking = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     uploads[0].resolve(null);
     await picking;
@@ -88,21 +102,21 @@ describe('ForumComposerCubit upload', () => {
     ['a cancelled pick', null],
     ['a failed pick', new Error('No permission')],
   ])('changes nothing after %s', async (_name, answer) => {
-    const { cubit, picker, uploads, states } = composer();
+    const { picker, uploads, states, pick } = composer();
     picker.willAnswer(answer);
-    await cubit.pickAttachment();
+    await pick();
     expect([states, uploads]).toEqual([[], []]);
   });
 
   it('replaces an uploaded image with a new pick, dropping the earlier key', async () => {
-    const { cubit, picker, uploads, states } = composer();
+    const { picker, uploads, states, pick } = composer();
     picker.willAnswer(photo('a.png'));
     picker.willAnswer(photo('b.png'));
-    const first = cubit.pickAttachment();
+    const first = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     uploads[0].resolve('key-a');
     await first;
-    const second = cubit.pickAttachment();
+    const second = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     uploads[1].resolve('key-b');
     await second;
@@ -113,23 +127,23 @@ describe('ForumComposerCubit upload', () => {
   });
 
   it('sends nothing of an image removed after its upload', async () => {
-    const { cubit, picker, uploads, posts } = composer();
+    const { cubit, picker, uploads, posts, pick, send } = composer();
     picker.willAnswer(photo('a.png'));
-    const picking = cubit.pickAttachment();
+    const picking = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     uploads[0].resolve('key-a');
     await picking;
     cubit.removeAttachment();
-    await cubit.submit();
+    await send();
     cubit.text.setText('Text only');
-    await cubit.submit();
+    await send();
     expect(posts).toEqual([['Text only', null]]);
   });
 
   it('changes nothing when an upload returns after the composer has gone', async () => {
-    const { cubit, picker, uploads, states } = composer();
+    const { cubit, picker, uploads, states, pick } = composer();
     picker.willAnswer(photo('a.png'));
-    const picking = cubit.pickAttachment();
+    const picking = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     cubit.close();
     uploads[0].resolve('key-a');
@@ -140,19 +154,19 @@ describe('ForumComposerCubit upload', () => {
 
 describe('ForumComposerCubit.submit', () => {
   it('sends the text as typed; spaces alone are not sent without an image', async () => {
-    const { cubit, posts } = composer();
+    const { cubit, posts, send } = composer();
     cubit.text.setText('   ');
-    await cubit.submit();
+    await send();
     cubit.text.setText('  Hello  ');
-    await cubit.submit();
+    await send();
     expect(posts).toEqual([['  Hello  ', null]]);
     expect(cubit.text.text).toBe('');
   });
 
   it('keeps the text and the image when the post fails, and takes no second send meanwhile', async () => {
-    const { cubit, picker, uploads, posts, answerPostsWith } = composer();
+    const { cubit, picker, uploads, posts, answerPostsWith, pick, send } = composer();
     picker.willAnswer(photo('a.png'));
-    const picking = cubit.pickAttachment();
+    const picking = pick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     uploads[0].resolve('key-a');
     await picking;
@@ -160,8 +174,8 @@ describe('ForumComposerCubit.submit', () => {
     answerPostsWith(() => post.promise);
     cubit.text.setText('With a picture');
 
-    const sending = cubit.submit();
-    await cubit.submit();
+    const sending = send();
+    await send();
     post.resolve(false);
     await sending;
 

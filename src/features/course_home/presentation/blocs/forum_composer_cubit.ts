@@ -2,6 +2,12 @@ import type { ImagePicker, PickedImage } from '@/core/platform/image_picker';
 import { Cubit } from '@/core/state/cubit';
 import { TextController } from '@/shared/widgets/text_controller';
 
+import {
+  maxRecentEmojis,
+  type EmojiRecentsStore,
+  type RecentEmoji,
+} from '../../data/datasources/emoji_recents_store';
+
 /** The cursor (or the selected range) in the text field. */
 export interface TextSelection {
   start: number;
@@ -81,15 +87,16 @@ export function deleteBeforeSelection(
 
 /**
  * The forum's input bar: the typed text, the emoji panel, one picked image uploaded at once, and
- * the send. Text and image are cleared only once a post has been sent.
+ * the send. Text and image are cleared only once a post has been sent. It knows nothing of the
+ * forum: the opener's upload and post are handed in with the calls that use them.
  */
 export class ForumComposerCubit extends Cubit<ForumComposerState> {
   readonly text = new TextController();
   private uploadRun = 0;
 
   constructor(
-    private readonly imagePicker: ImagePicker,
-    private readonly actions: ForumComposerActions,
+    readonly imagePicker: ImagePicker,
+    readonly emojiRecentsStore: EmojiRecentsStore,
   ) {
     super(initialForumComposerState);
   }
@@ -128,8 +135,18 @@ export class ForumComposerCubit extends Cubit<ForumComposerState> {
     this.emit({ ...this.state, showEmojiPicker: false });
   }
 
+  /** The emoji panel's recently used emojis, kept across restarts; none when they cannot be read. */
+  readRecentEmojis(): Promise<RecentEmoji[]> {
+    return this.emojiRecentsStore.read();
+  }
+
+  /** Keeps the panel's recent emojis; a failed write only loses them at the next start. */
+  saveRecentEmojis(recents: readonly RecentEmoji[]): void {
+    this.emojiRecentsStore.write(recents.slice(0, maxRecentEmojis)).catch(() => {});
+  }
+
   /** Picks one image from the gallery and uploads it; a cancel or a failed pick changes nothing. */
-  async pickAttachment(): Promise<void> {
+  async pickAttachment(upload: ForumComposerActions['onUpload']): Promise<void> {
     if (this.state.isUploading || this.state.isPosting) return;
     let picked: PickedImage | null;
     try {
@@ -142,7 +159,7 @@ export class ForumComposerCubit extends Cubit<ForumComposerState> {
     this.emit({ ...this.state, pickedImage: picked, attachmentKey: null, isUploading: true });
     let key: string | null;
     try {
-      key = await this.actions.onUpload(picked);
+      key = await upload(picked);
     } catch {
       key = null;
     }
@@ -164,14 +181,14 @@ export class ForumComposerCubit extends Cubit<ForumComposerState> {
    * Sends the text as typed with the key. Nothing while an upload runs, nor for a blank text
    * without an image; on a failure the text and the image stay.
    */
-  async submit(): Promise<void> {
+  async submit(post: ForumComposerActions['onSubmit']): Promise<void> {
     if (!this.canSend) return;
     const text = this.text.text;
     const key = this.state.attachmentKey;
     this.emit({ ...this.state, isPosting: true });
     let sent: boolean;
     try {
-      sent = await this.actions.onSubmit(text, key);
+      sent = await post(text, key);
     } catch {
       sent = false;
     }

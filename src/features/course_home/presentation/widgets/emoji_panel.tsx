@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { EmojiKeyboard, useRecentPicksPersistence, type EmojiType } from 'rn-emoji-keyboard';
 
-import { useLocator } from '@/core/di/locator_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 
-import { EmojiRecentsStore, maxRecentEmojis } from '../../data/datasources/emoji_recents_store';
+import type { RecentEmoji } from '../../data/datasources/emoji_recents_store';
 
 export interface EmojiPanelProps {
   onEmoji: (emoji: string) => void;
   onBackspace: () => void;
+  /** The recent emojis kept from earlier runs. */
+  readRecents: () => Promise<RecentEmoji[]>;
+  /** Keeps the recent emojis for later runs; never throws. */
+  saveRecents: (recents: readonly RecentEmoji[]) => void;
 }
 
 /**
@@ -17,17 +20,10 @@ export interface EmojiPanelProps {
  * any), the grid, and the search bar with a backspace key. The recent emojis are kept in a file
  * across restarts.
  */
-export function EmojiPanel({ onEmoji, onBackspace }: EmojiPanelProps) {
+export function EmojiPanel({ onEmoji, onBackspace, readRecents, saveRecents }: EmojiPanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const store = useLocator().get(EmojiRecentsStore);
-
-  useRecentPicksPersistence({
-    initialization: () => store.read(),
-    onStateChange: (recents) => {
-      store.write(recents.slice(0, maxRecentEmojis)).catch(() => {});
-    },
-  });
+  useRecentPicksPersistence({ initialization: readRecents, onStateChange: saveRecents });
   // About eight columns: the panel fits width / (2 × size) of them.
   const emojiSize = Math.min(28, Math.floor(width / 16));
 

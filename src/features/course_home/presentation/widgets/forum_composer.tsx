@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,13 +9,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocator } from '@/core/di/locator_context';
-import { imagePickerService } from '@/core/di/register_module';
-import { CubitProvider, useProvidedState } from '@/core/state/cubit_provider';
+import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppTextInput } from '@/shared/widgets/app_text_input';
 import { LazyModule, LazyModuleView } from '@/shared/widgets/lazy_module';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { ForumComposerCubit, type ForumComposerActions } from '../blocs/forum_composer_cubit';
@@ -31,30 +30,22 @@ export interface ForumComposerProps {
   onUpload: ForumComposerActions['onUpload'];
 }
 
-/** The forum's input bar: the text with its emoji panel, one picked image and the send button. */
+/**
+ * The forum's input bar: the text with its emoji panel, one picked image and the send button.
+ * Its state lasts while it stays built.
+ */
 export function ForumComposer({ onSubmit, onUpload }: ForumComposerProps) {
-  const locator = useLocator();
-  // The latest actions, so the composer made once always calls the page's current ones.
-  const actions = useRef<ForumComposerActions>({ onSubmit, onUpload });
-  useEffect(() => {
-    actions.current = { onSubmit, onUpload };
-  });
   return (
-    <CubitProvider
+    <ScreenCubitProvider
       type={ForumComposerCubit}
-      create={() =>
-        new ForumComposerCubit(locator.get(imagePickerService), {
-          onSubmit: (text, key) => actions.current.onSubmit(text, key),
-          onUpload: (image) => actions.current.onUpload(image),
-        })
-      }
+      create={(locator) => locator.get(ForumComposerCubit)}
     >
-      <ForumComposerView />
-    </CubitProvider>
+      <ForumComposerView onSubmit={onSubmit} onUpload={onUpload} />
+    </ScreenCubitProvider>
   );
 }
 
-function ForumComposerView() {
+function ForumComposerView({ onSubmit, onUpload }: ForumComposerProps) {
   const [state, cubit] = useProvidedState(ForumComposerCubit);
   const text = useSyncExternalStore(cubit.text.subscribe, () => cubit.text.text);
   const theme = useAppTheme();
@@ -118,7 +109,7 @@ function ForumComposerView() {
             onSelectionChange={(selection) => cubit.selectionChanged(selection)}
             onPressIn={() => cubit.closeEmojiPicker()}
             onFocus={() => cubit.closeEmojiPicker()}
-            onSubmitEditing={() => void cubit.submit()}
+            onSubmitEditing={() => void cubit.submit(onSubmit)}
             returnKeyType="send"
             editable={!isPosting}
             placeholder="What's on your mind?"
@@ -145,7 +136,7 @@ function ForumComposerView() {
             />
           </Pressable>
           <Pressable
-            onPress={() => void cubit.pickAttachment()}
+            onPress={() => void cubit.pickAttachment(onUpload)}
             disabled={isUploading || isPosting}
             accessibilityRole="button"
             accessibilityLabel="Attach image"
@@ -162,7 +153,7 @@ function ForumComposerView() {
           </Pressable>
         </View>
         <Pressable
-          onPress={() => void cubit.submit()}
+          onPress={() => void cubit.submit(onSubmit)}
           disabled={sendDisabled}
           accessibilityRole="button"
           accessibilityLabel="Send"
@@ -184,6 +175,8 @@ function ForumComposerView() {
               <EmojiPanel
                 onEmoji={(emoji) => cubit.insertEmoji(emoji)}
                 onBackspace={() => cubit.deleteBackward()}
+                readRecents={() => cubit.readRecentEmojis()}
+                saveRecents={(recents) => cubit.saveRecentEmojis(recents)}
               />
             )}
           </LazyModuleView>

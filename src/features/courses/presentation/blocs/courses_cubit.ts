@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/cubit';
+import { RefreshableCubit } from '@/core/state/refreshable_cubit';
 import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
 import type { GetAvailableCoursesUseCase } from '@/features/catalog/domain/usecases/get_available_courses_use_case';
 
@@ -15,25 +15,16 @@ export const initialCoursesState: CoursesState = {
 };
 
 /** The Courses tab: every course available to the student, in the server's order. */
-export class CoursesCubit extends Cubit<CoursesState> {
+export class CoursesCubit extends RefreshableCubit<CoursesState, readonly CourseCard[]> {
   constructor(private readonly getAvailableCourses: GetAvailableCoursesUseCase) {
     super(initialCoursesState);
   }
 
-  async load(): Promise<void> {
-    await this.read(false);
+  protected read(): Promise<readonly CourseCard[]> {
+    return this.getAvailableCourses.call();
   }
 
-  /** Pull to refresh: the list stays while it runs, a failure goes to the snack bar. */
-  async refresh(): Promise<void> {
-    await this.read(true);
-  }
-
-  private async read(silent: boolean): Promise<void> {
-    await this.loadInto(
-      () => this.getAvailableCourses.call(),
-      (state, courses) => ({ ...state, courses }),
-      { silent },
-    );
+  protected put(state: CoursesState, courses: readonly CourseCard[]): CoursesState {
+    return { ...state, courses };
   }
 }

@@ -6,11 +6,13 @@ import type { FileSystem } from '@/core/platform/file_system';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { deferred, recordNotices } from '@/test_support/deferred';
+import { fakePdfViewer } from '@/test_support/node_platform/fake_pdf_view';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 import { useStandInServer } from '@/test_support/standin';
 
 import {
+  documentFailedText,
   downloadFailedMessage,
   PastPaperDocumentCubit,
   type PastPaperDocumentState,
@@ -41,6 +43,7 @@ function viewer(resourceId = 'pq-1', path = documentPath) {
     store,
     new NodePlainHttpClient(),
     downloads,
+    fakePdfViewer,
   );
   return { cubit, notices: recordNotices(cubit) };
 }
@@ -48,9 +51,11 @@ function viewer(resourceId = 'pq-1', path = documentPath) {
 const documentRequests = () =>
   h.server.log.filter((request) => request.path.startsWith('/documents'));
 const shownText = (state: PastPaperDocumentState) =>
-  state.document.kind === 'shown'
-    ? new TextDecoder().decode(state.document.bytes.slice(0, 8))
-    : state.document.kind;
+  state.bytes !== null
+    ? new TextDecoder().decode(state.bytes.slice(0, 8))
+    : state.isLoading
+      ? 'loading'
+      : state.errorMessage;
 
 describe('PastPaperDocumentCubit', () => {
   it('opens a kept copy without a request, and says a copy is kept', async () => {
@@ -74,11 +79,17 @@ describe('PastPaperDocumentCubit', () => {
       'a body that is no PDF',
       () => h.server.failNext({ path: documentPath, status: 200, body: { not: 'a pdf' } }),
     ],
-  ])('shows the failure look after %s', async (_name, arrange) => {
+  ])('shows the failure look after %s, and the document on Retry', async (_name, arrange) => {
     arrange();
     const { cubit } = viewer();
     await cubit.start();
-    expect(cubit.state.document).toEqual({ kind: 'failed' });
+    expect(cubit.state).toMatchObject({ bytes: null, errorMessage: documentFailedText });
+
+    const retrying = cubit.loadDocument();
+    expect(shownText(cubit.state)).toBe('loading');
+    await retrying;
+    expect(shownText(cubit.state)).toBe('%PDF-1.4');
+    expect(documentRequests()).toHaveLength(2);
   });
 
   it('fetches again over a stored copy that is no PDF', async () => {

@@ -1,3 +1,4 @@
+import type { PdfViewer } from '@/core/platform/pdf_view';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
@@ -6,12 +7,16 @@ import { failureMessage } from '@/core/state/failure_message';
 
 export const downloadFailedMessage = "Couldn't download this document. Try again.";
 
-/** The document on screen: on its way, its bytes, or the failure look. */
-export type DocumentLook =
-  { kind: 'loading' } | { kind: 'shown'; bytes: Uint8Array } | { kind: 'failed' };
+export const documentFailedText =
+  "Couldn't load this document. Check your connection and try again.";
 
 export interface PastPaperDocumentState {
-  document: DocumentLook;
+  /** The document is on its way. */
+  isLoading: boolean;
+  /** The document could not be got, or is no PDF. */
+  errorMessage: string | null;
+  /** The document's bytes, once they have come as a PDF. */
+  bytes: Uint8Array | null;
   /** Whether a whole offline copy is kept (the toggle's look). */
   isOffline: boolean;
   /** An offline copy is being made, by this viewer or another one of the same document. */
@@ -21,7 +26,9 @@ export interface PastPaperDocumentState {
 }
 
 export const initialPastPaperDocumentState: PastPaperDocumentState = {
-  document: { kind: 'loading' },
+  isLoading: true,
+  errorMessage: null,
+  bytes: null,
   isOffline: false,
   isDownloading: false,
   canKeepOffline: false,
@@ -54,6 +61,8 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
     private readonly repository: OfflineContentRepository,
     private readonly httpClient: PlainHttpClient,
     private readonly downloads: OfflineDownloadRegistry,
+    /** The platform's viewer, which draws the bytes. */
+    readonly pdfViewer: PdfViewer,
   ) {
     super({
       ...initialPastPaperDocumentState,
@@ -71,9 +80,25 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
     await Promise.all([this.loadDocument(), this.checkCopy()]);
   }
 
+  /**
+   * The document from the offline copy when one is kept, else from the server; the first load
+   * and "Retry". Never rejects.
+   */
+  async loadDocument(): Promise<void> {
+    await this.loadInto(
+      async () => {
+        const bytes = (await this.readCopy()) ?? (await this.httpClient.getBytes(this.documentUrl));
+        if (!looksLikePdf(bytes)) throw new TypeError('The document is not a PDF');
+        return bytes;
+      },
+      (state, bytes) => ({ ...state, bytes }),
+      { message: () => documentFailedText },
+    );
+  }
+
   /** The viewer could not open the bytes it was given (kept as one function for its props). */
   readonly onViewerError = (): void => {
-    this.emit({ ...this.state, document: { kind: 'failed' } });
+    this.emit({ ...this.state, bytes: null, errorMessage: documentFailedText });
   };
 
   /**
@@ -138,18 +163,6 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
   private async settleAfterDownload(saved: boolean): Promise<void> {
     const isOffline = saved || (await this.hasCopy());
     this.emit({ ...this.state, isDownloading: false, isOffline });
-  }
-
-  private async loadDocument(): Promise<void> {
-    try {
-      const bytes = (await this.readCopy()) ?? (await this.httpClient.getBytes(this.documentUrl));
-      this.emit({
-        ...this.state,
-        document: looksLikePdf(bytes) ? { kind: 'shown', bytes } : { kind: 'failed' },
-      });
-    } catch {
-      this.emit({ ...this.state, document: { kind: 'failed' } });
-    }
   }
 
   /** The stored copy when it is a whole PDF; an id the store refuses has none. */

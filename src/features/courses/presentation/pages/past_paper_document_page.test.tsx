@@ -4,11 +4,8 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { renderScreen } from '@/test_support/render_screen';
 import { appLocatorOver, useStandInServer } from '@/test_support/standin';
 
-import {
-  documentFailedText,
-  pastPaperArgsOf,
-  PastPaperDocumentPage,
-} from './past_paper_document_page';
+import { documentFailedText } from '../blocs/past_paper_document_cubit';
+import { pastPaperArgsOf, PastPaperDocumentPage } from './past_paper_document_page';
 
 const h = useStandInServer();
 let locator: ServiceLocator;

@@ -5,7 +5,6 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { AppText } from '@/shared/widgets/app_text';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -29,7 +28,6 @@ export function CoursesTab() {
 function CoursesView() {
   const [state, cubit] = useProvidedState(CoursesCubit);
   const theme = useAppTheme();
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
   return (
     <LoadView status={state} onRetry={() => void cubit.load()} testID="courses">
       {() => (
@@ -55,7 +53,7 @@ function CoursesView() {
             </AppText>
           }
           contentStyle={styles.list}
-          refresh={{ refreshing, onRefresh }}
+          onRefresh={() => cubit.refresh()}
           alwaysBounceVertical
           testID="courses-scroll"
         />

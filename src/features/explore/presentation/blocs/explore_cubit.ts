@@ -1,5 +1,5 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
-import { Cubit } from '@/core/state/cubit';
+import { RefreshableCubit } from '@/core/state/refreshable_cubit';
 import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
 import type { GetMyCoursesUseCase } from '@/features/catalog/domain/usecases/get_my_courses_use_case';
 import type { GetRecommendedCoursesUseCase } from '@/features/catalog/domain/usecases/get_recommended_courses_use_case';
@@ -21,8 +21,14 @@ export const initialExploreState: ExploreState = {
   trendingCourses: [],
 };
 
-/** The Explore tab: the student's own, the recommended and the trending courses, read together. */
-export class ExploreCubit extends Cubit<ExploreState> {
+/** The student's own, the recommended and the trending courses, as read together. */
+type ExploreLists = [CourseCard[], CourseCard[], CourseCard[]];
+
+/**
+ * The Explore tab: the three lists read together; the first failure in time shows, and no list
+ * with it.
+ */
+export class ExploreCubit extends RefreshableCubit<ExploreState, ExploreLists> {
   constructor(
     private readonly getMyCourses: GetMyCoursesUseCase,
     private readonly getRecommendedCourses: GetRecommendedCoursesUseCase,
@@ -31,31 +37,18 @@ export class ExploreCubit extends Cubit<ExploreState> {
     super(initialExploreState);
   }
 
-  /** The three lists at once; the first failure in time shows, and no list with it. */
-  async load(): Promise<void> {
-    await this.read(false);
+  protected read(): Promise<ExploreLists> {
+    return allOrFirstFailure([
+      () => this.getMyCourses.call(),
+      () => this.getRecommendedCourses.call(),
+      () => this.getTrendingCourses.call(),
+    ] as const);
   }
 
-  /** Pull to refresh: the rows stay while it runs, a failure goes to the snack bar. */
-  async refresh(): Promise<void> {
-    await this.read(true);
-  }
-
-  private async read(silent: boolean): Promise<void> {
-    await this.loadInto(
-      () =>
-        allOrFirstFailure([
-          () => this.getMyCourses.call(),
-          () => this.getRecommendedCourses.call(),
-          () => this.getTrendingCourses.call(),
-        ] as const),
-      (state, [myCourses, recommendedCourses, trendingCourses]) => ({
-        ...state,
-        myCourses,
-        recommendedCourses,
-        trendingCourses,
-      }),
-      { silent },
-    );
+  protected put(
+    state: ExploreState,
+    [myCourses, recommendedCourses, trendingCourses]: ExploreLists,
+  ): ExploreState {
+    return { ...state, myCourses, recommendedCourses, trendingCourses };
   }
 }

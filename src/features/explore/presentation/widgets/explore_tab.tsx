@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
@@ -10,10 +10,10 @@ import {
   lessonsLabel,
   type CourseCard as CourseCardEntity,
 } from '@/features/catalog/domain/entities/course_card';
-import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { AppText } from '@/shared/widgets/app_text';
 import { CourseCard } from '@/shared/widgets/course_card';
 import { LoadView } from '@/shared/widgets/load_view';
+import { useRefreshControl } from '@/shared/widgets/refresh_control';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { VirtualList } from '@/shared/widgets/virtual_list';
 
@@ -47,7 +47,7 @@ function ExploreView() {
   const [state, cubit] = useProvidedState(ExploreCubit);
   const router = useRouter();
   const theme = useAppTheme();
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
+  const refreshControl = useRefreshControl(() => cubit.refresh());
   const open = (course: CourseCardEntity) => void router.push(AppRoutes.courseDetails(course.id));
   const empty =
     state.myCourses.length === 0 &&
@@ -60,14 +60,7 @@ function ExploreView() {
         <ScrollView
           contentContainerStyle={styles.column}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
-          }
+          refreshControl={refreshControl}
           testID="explore-scroll"
         >
           {state.myCourses.length === 0 ? null : (

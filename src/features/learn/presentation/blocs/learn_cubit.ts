@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/cubit';
+import { RefreshableCubit } from '@/core/state/refreshable_cubit';
 
 import type { OngoingCourseProgress } from '../../domain/entities/ongoing_course_progress';
 import type { GetOngoingCoursesUseCase } from '../../domain/usecases/get_ongoing_courses_use_case';
@@ -12,25 +12,16 @@ export interface LearnState {
 export const initialLearnState: LearnState = { isLoading: true, errorMessage: null, courses: [] };
 
 /** The courses in progress, for the Learn tab and the ongoing-courses page alike. */
-export class LearnCubit extends Cubit<LearnState> {
+export class LearnCubit extends RefreshableCubit<LearnState, readonly OngoingCourseProgress[]> {
   constructor(private readonly getOngoingCourses: GetOngoingCoursesUseCase) {
     super(initialLearnState);
   }
 
-  async load(): Promise<void> {
-    await this.read(false);
+  protected read(): Promise<readonly OngoingCourseProgress[]> {
+    return this.getOngoingCourses.call();
   }
 
-  /** Pull to refresh: the cards stay while it runs, a failure goes to the snack bar. */
-  async refresh(): Promise<void> {
-    await this.read(true);
-  }
-
-  private async read(silent: boolean): Promise<void> {
-    await this.loadInto(
-      () => this.getOngoingCourses.call(),
-      (state, courses) => ({ ...state, courses }),
-      { silent },
-    );
+  protected put(state: LearnState, courses: readonly OngoingCourseProgress[]): LearnState {
+    return { ...state, courses };
   }
 }

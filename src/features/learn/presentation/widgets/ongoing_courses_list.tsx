@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
-import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import { LearnCubit } from '../blocs/learn_cubit';
@@ -22,7 +21,6 @@ interface OngoingCoursesListProps {
 export function OngoingCoursesList({ header, empty, testID }: OngoingCoursesListProps) {
   const [state, cubit] = useProvidedState(LearnCubit);
   const router = useRouter();
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
   return (
     <VirtualList
       items={state.courses}
@@ -36,7 +34,7 @@ export function OngoingCoursesList({ header, empty, testID }: OngoingCoursesList
       header={header}
       empty={empty}
       contentStyle={styles.list}
-      refresh={{ refreshing, onRefresh }}
+      onRefresh={() => cubit.refresh()}
       alwaysBounceVertical
       testID={testID}
     />

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/core/routing/app_routes';
@@ -11,6 +11,7 @@ import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { SwipeToDismiss } from '@/shared/widgets/swipe_to_dismiss';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import type { AppNotification } from '../../domain/entities/app_notification_entity';
 import { isFollowableDeepLink } from '../../domain/entities/deep_link';
@@ -98,20 +99,13 @@ function NotificationsView() {
               </AppText>
             </View>
           ) : (
-            <FlatList
-              data={state.notifications}
-              keyExtractor={(item) => item.id}
-              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+            <VirtualList
+              items={state.notifications}
+              keyOf={(item) => item.id}
+              contentStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
               alwaysBounceVertical
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={() => void cubit.refresh()}
-                  colors={[theme.colors.primary]}
-                  tintColor={theme.colors.primary}
-                />
-              }
-              renderItem={({ item }) => (
+              onRefresh={() => cubit.refresh()}
+              renderRow={(item) => (
                 <SwipeToDismiss
                   onDismissed={() => onDismissed(item)}
                   actionLabel="Delete"

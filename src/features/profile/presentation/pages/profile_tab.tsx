@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
-import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
-import { ErrorLook, LoadingLook } from '@/shared/widgets/load_view';
+import { LoadView } from '@/shared/widgets/load_view';
+import { useRefreshControl } from '@/shared/widgets/refresh_control';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import type { StudentProfile } from '../../domain/entities/student_profile_entity';
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
+import { heldProfileStatus } from '../blocs/profile/profile_state';
 import { InstitutionInfoCard } from '../widgets/institution_info_card';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 
@@ -22,21 +23,18 @@ import { ProfileAvatar } from '../widgets/profile_avatar';
  * when it starts. A failed read shows with "Retry" only while no profile is held.
  */
 export function ProfileTab() {
+  return (
+    <ScreenCubitProvider type={ProfileCubit} start={(cubit) => cubit.load()}>
+      <ProfileView />
+    </ScreenCubitProvider>
+  );
+}
+
+function ProfileView() {
   const [state, cubit] = useProvidedState(ProfileCubit);
   const router = useRouter();
   const theme = useAppTheme();
-  const shown = useShownRef();
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await cubit.refresh();
-    if (shown.current) setRefreshing(false);
-  };
+  const refreshControl = useRefreshControl(() => cubit.refresh());
 
   const header = (
     <View style={styles.header}>
@@ -55,42 +53,37 @@ export function ProfileTab() {
     </View>
   );
 
-  const { profile } = state;
-  if (profile === null) {
-    return (
-      <View style={styles.fill} testID="profile-tab">
-        <View style={styles.padded}>{header}</View>
-        {state.errorMessage !== null && !state.isLoading ? (
-          <ErrorLook
-            message={state.errorMessage}
-            onRetry={() => void cubit.refresh()}
-            testID="profile-error"
-          />
-        ) : (
-          <LoadingLook testID="profile-loading" />
-        )}
-      </View>
-    );
-  }
-
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.padded, styles.list]}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      testID="profile-tab"
+    <LoadView
+      status={heldProfileStatus(state)}
+      onRetry={() => void cubit.refresh()}
+      header={header}
+      testID="profile"
     >
-      {header}
-      <IdentityCard profile={profile} onEdit={() => void router.push(AppRoutes.editProfile)} />
-      <LabeledDivider label="Academics" />
-      <InstitutionInfoCard profile={profile} />
-      <PrimaryButton
-        text="Edit Information"
-        onPressed={() => void router.push(AppRoutes.editProfile)}
-        testID="profile-edit-information"
-      />
-    </ScrollView>
+      {() =>
+        state.profile === null ? null : (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.padded, styles.list]}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            testID="profile-tab"
+          >
+            <IdentityCard
+              profile={state.profile}
+              onEdit={() => void router.push(AppRoutes.editProfile)}
+            />
+            <LabeledDivider label="Academics" />
+            <InstitutionInfoCard profile={state.profile} />
+            <PrimaryButton
+              text="Edit Information"
+              onPressed={() => void router.push(AppRoutes.editProfile)}
+              testID="profile-edit-information"
+            />
+          </ScrollView>
+        )
+      }
+    </LoadView>
   );
 }
 
@@ -136,7 +129,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { paddingHorizontal: 20, paddingTop: 8 },
   list: { gap: 20, paddingBottom: 32, flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 12,
+  },
   identity: { alignItems: 'center', gap: 6, borderRadius: 16, padding: 20 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
 });

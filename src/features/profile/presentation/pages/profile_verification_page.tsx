@@ -7,12 +7,13 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
-import { ErrorLook, LoadingLook } from '@/shared/widgets/load_view';
+import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import type { StudentProfile } from '../../domain/entities/student_profile_entity';
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
+import { heldProfileStatus } from '../blocs/profile/profile_state';
 import { ProfileVerificationCubit } from '../blocs/profile_verification/profile_verification_cubit';
 import { destructiveColor, pendingOrange, verifiedGreen } from '../widgets/profile_colors';
 
@@ -44,49 +45,45 @@ function ProfileVerificationView() {
     if (verified) await profileCubit.refresh();
   };
 
-  let body;
-  if (profile !== null) {
-    body = (
-      <View style={styles.column}>
-        <StatusCard profile={profile} />
-        {profile.emailVerified ? null : (
-          <Pressable
-            onPress={() => void verifyNow()}
-            disabled={state.isSending}
-            accessibilityRole="button"
-            accessibilityLabel="Verify Now"
-            aria-disabled={state.isSending}
-            style={styles.verifyNow}
-            testID="verify-now"
-          >
-            {state.isSending ? (
-              <ActivityIndicator size={18} color={theme.colors.primary} />
-            ) : (
-              <MaterialCommunityIcons
-                name="email-fast-outline"
-                size={20}
-                color={theme.colors.primary}
-              />
-            )}
-            <AppText weight={700} color={theme.colors.primary}>
-              Verify Now
-            </AppText>
-          </Pressable>
-        )}
-      </View>
-    );
-  } else if (profileState.errorMessage !== null && !profileState.isLoading) {
-    body = (
-      <ErrorLook message={profileState.errorMessage} onRetry={() => void profileCubit.refresh()} />
-    );
-  } else {
-    body = <LoadingLook />;
-  }
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackground }]}>
-      <PageHeader title="Profile Verification" backTo={AppRoutes.settings} />
-      {body}
+      <LoadView
+        status={heldProfileStatus(profileState)}
+        onRetry={() => void profileCubit.refresh()}
+        header={<PageHeader title="Profile Verification" backTo={AppRoutes.settings} />}
+      >
+        {() =>
+          profile === null ? null : (
+            <View style={styles.column}>
+              <StatusCard profile={profile} />
+              {profile.emailVerified ? null : (
+                <Pressable
+                  onPress={() => void verifyNow()}
+                  disabled={state.isSending}
+                  accessibilityRole="button"
+                  accessibilityLabel="Verify Now"
+                  aria-disabled={state.isSending}
+                  style={styles.verifyNow}
+                  testID="verify-now"
+                >
+                  {state.isSending ? (
+                    <ActivityIndicator size={18} color={theme.colors.primary} />
+                  ) : (
+                    <MaterialCommunityIcons
+                      name="email-fast-outline"
+                      size={20}
+                      color={theme.colors.primary}
+                    />
+                  )}
+                  <AppText weight={700} color={theme.colors.primary}>
+                    Verify Now
+                  </AppText>
+                </Pressable>
+              )}
+            </View>
+          )
+        }
+      </LoadView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/cubit';
+import { RefreshableCubit } from '@/core/state/refreshable_cubit';
 
 import type { AppNotification } from '../../../domain/entities/app_notification_entity';
 import type { DeleteNotificationUseCase } from '../../../domain/usecases/delete_notification_use_case';
@@ -9,13 +9,17 @@ import { initialNotificationsState, type NotificationsState } from './notificati
 
 /**
  * The notification list. Marks and deletions show at once and are then sent; one that fails is
- * undone and its message goes to the snack bar. The list is read again only on request.
+ * undone and its message goes to the snack bar. The list is read again only on request: "Retry"
+ * and the pull to refresh.
  *
  * What is shown is worked out from the list as read plus what each change still on its way, or
  * taken by the server, says. A failed change takes back only its own part, so it never undoes
  * another change, nor one the server has taken (the server never makes an entry unread again).
  */
-export class NotificationsCubit extends Cubit<NotificationsState> {
+export class NotificationsCubit extends RefreshableCubit<
+  NotificationsState,
+  readonly AppNotification[]
+> {
   /** The list as last read, in the server's order. */
   private loaded: readonly AppNotification[] = [];
   private readonly readOnServer = new Set<string>();
@@ -35,21 +39,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     super(initialNotificationsState);
   }
 
-  /** The first load and Retry: the spinner, then the list or the failure. */
-  async load(): Promise<void> {
-    await this.loadInto(
-      () => this.getNotifications.call(),
-      (state, list) => this.withLoaded(state, list),
-    );
+  protected read(): Promise<readonly AppNotification[]> {
+    return this.getNotifications.call();
   }
 
-  /** Pull to refresh: the list stays while it is read again; a failure goes to the snack bar. */
-  async refresh(): Promise<void> {
-    await this.loadInto(
-      () => this.getNotifications.call(),
-      (state, list) => this.withLoaded(state, list),
-      { silent: true },
-    );
+  /** The list as read, with the changes still on their way or taken by the server. */
+  protected put(state: NotificationsState, list: readonly AppNotification[]): NotificationsState {
+    this.loaded = list;
+    return { ...state, notifications: this.shown() };
   }
 
   /** Marks one unread notification read; resolves once the server has answered. */
@@ -89,14 +86,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     }
     this.showSettled();
     return result.ok;
-  }
-
-  private withLoaded(
-    state: NotificationsState,
-    list: readonly AppNotification[],
-  ): NotificationsState {
-    this.loaded = list;
-    return { ...state, notifications: this.shown() };
   }
 
   private shown(): AppNotification[] {

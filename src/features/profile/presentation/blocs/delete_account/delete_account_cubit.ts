@@ -31,13 +31,16 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
       this.notify(missingPasswordMessage);
       return false;
     }
-    const result = await this.act(() => this.deleteAccountUseCase.call(password), {
-      key: 'submit',
-      busy: (state, isSubmitting) => ({ ...state, isSubmitting }),
-      onSuccess: (state) => ({ ...state, isSuccess: true }),
-    });
-    if (!result.ok) return false;
-    await endSession(this.pushMessagingService, this.authCubit);
-    return true;
+    // One action from the deletion to the end of the session, so the button stays busy and a
+    // repeat adds nothing until the app has moved on.
+    const result = await this.act(
+      async () => {
+        await this.deleteAccountUseCase.call(password);
+        this.emit({ ...this.state, isSuccess: true });
+        await endSession(this.pushMessagingService, this.authCubit);
+      },
+      { key: 'submit', busy: (state, isSubmitting) => ({ ...state, isSubmitting }) },
+    );
+    return result.ok;
   }
 }

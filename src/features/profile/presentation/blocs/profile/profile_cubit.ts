@@ -150,12 +150,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements Resettable {
     this.session += 1;
     this.codeSentTo = null;
     this.emit(initialProfileState);
-    // A newer load under the same key makes any read still on its way land nowhere.
-    void this.loadInto(
-      () => Promise.resolve(),
-      (state) => state,
-      { silent: true },
-    );
+    this.dropLoads('load');
   }
 
   private async change(
