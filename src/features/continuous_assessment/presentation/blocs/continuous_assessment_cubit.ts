@@ -87,7 +87,7 @@ export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> 
     const current = assessment.questions[currentIndex];
     if (!current) return;
     const questions = assessment.questions.map((question) =>
-      question.id === current.id ? question.copyWith({ selectedOptionId: optionId }) : question,
+      question.id === current.id ? question.copyWith(optionId) : question,
     );
     this.emit(caCopyWith(this.state, { assessment: assessment.with({ questions }) }));
     this.queueFor(assessment.id).enqueue(current.id, optionId);
