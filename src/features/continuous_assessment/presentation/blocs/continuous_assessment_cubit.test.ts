@@ -1,4 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
+import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
+import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
 import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
 
 import {
@@ -19,11 +21,7 @@ import type { GetOriginalScoreUseCase } from '../../domain/usecases/get_original
 import type { LoadOrStartContinuousAssessmentUseCase } from '../../domain/usecases/load_or_start_continuous_assessment_usecase';
 import type { RetakeContinuousAssessmentUseCase } from '../../domain/usecases/retake_continuous_assessment_usecase';
 import type { SubmitContinuousAssessmentUseCase } from '../../domain/usecases/submit_continuous_assessment_usecase';
-import {
-  answerNotSavedMessage,
-  ContinuousAssessmentCubit,
-  unsavedAnswersMessage,
-} from './continuous_assessment_cubit';
+import { ContinuousAssessmentCubit } from './continuous_assessment_cubit';
 import {
   initialContinuousAssessmentState,
   type ContinuousAssessmentState,

@@ -1,9 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
-import {
-  answerNotSavedMessage,
-  timeUpMessage,
-  unsavedAnswersMessage,
-} from '@/shared/assessment/exam_sitting';
+import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
+import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
+import { timeUpMessage } from '@/shared/assessment/exam_sitting';
 import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
 
 import {
