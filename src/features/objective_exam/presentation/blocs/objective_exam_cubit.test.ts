@@ -2,7 +2,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
 import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
 import { timeUpMessage } from '@/shared/assessment/exam_sitting';
-import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
+import {
+  callLog,
+  deferred,
+  recordNotices,
+  recordStates,
+  type Deferred,
+} from '@/test_support/deferred';
 
 import {
   ObjectiveExam,
@@ -70,13 +76,7 @@ interface Fakes {
 }
 
 function cubitWith(fakes: Fakes) {
-  const calls: string[] = [];
-  const track =
-    <A extends unknown[], R>(name: string, run: ((...args: A) => Promise<R>) | undefined) =>
-    (...args: A): Promise<R> => {
-      calls.push([name, ...args].join(' '));
-      return run ? run(...args) : Promise.reject(new Error(`${name} was not expected`));
-    };
+  const { calls, track } = callLog();
   const cubit = new ObjectiveExamCubit(
     'course-1',
     { call: track('load', fakes.load) } as unknown as LoadObjectiveExamUseCase,
