@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
 import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
+import { choiceQuestionFields } from '@/test_support/assessments';
 import {
   callLog,
   deferred,
@@ -10,7 +11,6 @@ import {
 } from '@/test_support/deferred';
 
 import {
-  CAOption,
   CAQuestion,
   ContinuousAssessment,
 } from '../../domain/entities/continuous_assessment_entities';
@@ -33,17 +33,7 @@ import {
   type ContinuousAssessmentState,
 } from './continuous_assessment_state';
 
-const question = (n: number) =>
-  new CAQuestion({
-    id: `q${n}`,
-    marks: 2,
-    orderIndex: n,
-    text: `Question ${n}`,
-    options: [new CAOption(`q${n}-a`, 'A', null), new CAOption(`q${n}-b`, 'B', null)],
-    selectedOptionId: null,
-    isCorrect: null,
-    explanation: null,
-  });
+const question = (n: number) => new CAQuestion(choiceQuestionFields(n));
 
 const attempt = (changes: Partial<ConstructorParameters<typeof ContinuousAssessment>[0]> = {}) =>
   new ContinuousAssessment({

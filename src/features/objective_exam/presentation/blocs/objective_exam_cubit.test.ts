@@ -2,6 +2,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
 import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
 import { timeUpMessage } from '@/shared/assessment/exam_sitting';
+import { choiceQuestionFields } from '@/test_support/assessments';
 import {
   callLog,
   deferred,
@@ -13,7 +14,6 @@ import {
 import {
   ObjectiveExam,
   ObjectiveExamPhase,
-  OEOption,
   OEQuestion,
   type ObjectiveExamFields,
 } from '../../domain/entities/objective_exam_entities';
@@ -27,17 +27,7 @@ import type { SubmitObjectiveExamUseCase } from '../../domain/usecases/submit_ob
 import { ObjectiveExamCubit } from './objective_exam_cubit';
 import { initialObjectiveExamState, type ObjectiveExamState } from './objective_exam_state';
 
-const question = (n: number) =>
-  new OEQuestion({
-    id: `q${n}`,
-    marks: 2,
-    orderIndex: n,
-    text: `Question ${n}`,
-    options: [new OEOption(`q${n}-a`, 'A', null), new OEOption(`q${n}-b`, 'B', null)],
-    selectedOptionId: null,
-    isCorrect: null,
-    explanation: null,
-  });
+const question = (n: number) => new OEQuestion(choiceQuestionFields(n));
 
 const taking = (changes: Partial<ObjectiveExamFields> = {}) =>
   new ObjectiveExam({
