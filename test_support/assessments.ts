@@ -1,5 +1,6 @@
 import type { AttemptRow } from '@/server/routes/assessment_data';
 import { readyStudent } from '@/server/seed';
+import { ChoiceOption, type ChoiceQuestionFields } from '@/shared/assessment/choice_question';
 
 import type { StandInHarness } from './standin';
 
@@ -41,4 +42,18 @@ export function seedAttempts(
 /** Drops every seeded attempt: the ready student has taken no test yet. */
 export function clearAttempts(h: StandInHarness): void {
   attemptRows(h).length = 0;
+}
+
+/** Question `n` of a fake multiple-choice attempt: options "A" and "B", nothing chosen yet. */
+export function choiceQuestionFields(n: number): ChoiceQuestionFields {
+  return {
+    id: `q${n}`,
+    marks: 2,
+    orderIndex: n,
+    text: `Question ${n}`,
+    options: [new ChoiceOption(`q${n}-a`, 'A', null), new ChoiceOption(`q${n}-b`, 'B', null)],
+    selectedOptionId: null,
+    isCorrect: null,
+    explanation: null,
+  };
 }

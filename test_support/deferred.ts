@@ -32,3 +32,20 @@ export function recordNotices(cubit: {
   cubit.subscribeNotices((message) => notices.push(message));
   return notices;
 }
+
+/**
+ * A log of the calls made to faked use cases. `track(name, run)` answers as `run` does (or fails
+ * as not expected without one) and logs the name with the arguments, lists written "[a,b]".
+ */
+export function callLog() {
+  const calls: string[] = [];
+  const track =
+    <A extends unknown[], R>(name: string, run: ((...args: A) => Promise<R>) | undefined) =>
+    (...args: A): Promise<R> => {
+      calls.push(
+        [name, ...args.map((a) => (Array.isArray(a) ? `[${a.join(',')}]` : String(a)))].join(' '),
+      );
+      return run ? run(...args) : Promise.reject(new Error(`${name} was not expected`));
+    };
+  return { calls, track };
+}

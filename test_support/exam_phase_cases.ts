@@ -1,12 +1,17 @@
+import { examinationData } from '@/server/routes/examination_data';
 import type { ExamKind } from '@/server/routes/examination_rows';
 
 import {
   openCourse,
   owingCourse,
+  requestLines,
+  seedSittings,
+  setWindows,
   type AttemptSeed,
   type SittingSeed,
   type WindowSeed,
 } from './exams';
+import type { StandInHarness } from './standin';
 
 /** The device clock of every case. */
 export const phaseNow = new Date('2026-03-02T10:00:00.000Z');
@@ -222,4 +227,55 @@ export function expectedRequests(
       .replace(/S(\d)/g, (_m, n: string) => sittingIds[Number(n) - 1])
       .replace(/A(\d)/g, (_m, n: string) => attemptIds[Number(n) - 1]),
   );
+}
+
+/** What the phase table reads of an exam's record. */
+interface PhaseRecord<P> {
+  phase: P;
+  pendingCACount: number;
+  durationMinutes: number | null;
+  isPracticeAttempt: boolean;
+}
+
+/**
+ * The phase table as one test per case of an exam's `load`, on the stand-in server: the phase
+ * with its count, minutes and practice flag, every request in order, and the attempt it starts.
+ */
+export function itDecidesEveryPhase<P>(
+  h: StandInHarness,
+  kind: ExamKind,
+  load: (courseId: string) => Promise<PhaseRecord<P>>,
+  phaseOf: Record<PhaseName, P>,
+): void {
+  it.each(phaseCases.map((c) => [c.name, c] as const))('%s', async (_name, phaseCase) => {
+    const sittings = seedSittings(h, kind, phaseCase.sittings);
+    setWindows(h, phaseCase.courseId, windowsFor(kind, phaseCase));
+    const attemptIds = examinationData(h.server.state).attempts.map((attempt) => attempt.id);
+    h.server.log.length = 0;
+
+    const exam = await load(phaseCase.courseId);
+
+    expect({
+      phase: exam.phase,
+      pendingCACount: exam.pendingCACount,
+      durationMinutes: exam.durationMinutes,
+      practice: exam.isPracticeAttempt,
+    }).toEqual({
+      phase: phaseOf[phaseCase.phase],
+      pendingCACount: phaseCase.pendingCACount ?? 0,
+      durationMinutes: phaseCase.durationMinutes,
+      practice: phaseCase.practice,
+    });
+    expect(requestLines(h)).toEqual(
+      expectedRequests(
+        phaseCase,
+        sittings.map((s) => s.id),
+        attemptIds,
+      ),
+    );
+    const started = h.server.requests('POST', '/attempts');
+    expect(started.map((entry) => entry.body)).toEqual(
+      started.length ? [{ examinationId: sittings.at(-1)?.id }] : [],
+    );
+  });
 }

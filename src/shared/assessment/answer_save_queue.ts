@@ -150,3 +150,76 @@ export class AnswerSaveQueue<T> {
     }
   }
 }
+
+/** An attempt's queue as its own callbacks see it. */
+export interface OwnQueue<T> {
+  readonly queue: AnswerSaveQueue<T>;
+  /** No later attempt's queue has replaced it. */
+  isCurrent(): boolean;
+}
+
+/**
+ * The answer queue of the attempt being taken: one per attempt, so a retake's saves never mix
+ * with the last attempt's. A queue that another attempt's replaces is closed.
+ */
+export class AttemptAnswerQueues<T> {
+  private current: { attemptId: string; queue: AnswerSaveQueue<T> } | null = null;
+
+  constructor(
+    /** The options of an attempt's queue, whose callbacks see that queue as `own`. */
+    private readonly optionsFor: (attemptId: string, own: OwnQueue<T>) => AnswerSaveQueueOptions<T>,
+  ) {}
+
+  of(attemptId: string): AnswerSaveQueue<T> {
+    if (this.current?.attemptId === attemptId) return this.current.queue;
+    this.current?.queue.close();
+    const own: OwnQueue<T> = {
+      get queue() {
+        return queue;
+      },
+      isCurrent: () => this.current?.queue === queue,
+    };
+    const queue: AnswerSaveQueue<T> = new AnswerSaveQueue(this.optionsFor(attemptId, own));
+    this.current = { attemptId, queue };
+    return queue;
+  }
+
+  /** The screen is gone: no more pauses between tries. */
+  close(): void {
+    this.current?.queue.close();
+  }
+}
+
+export function answerNotSavedMessage(questionNumber: number): string {
+  return `Your answer to question ${questionNumber} couldn't be saved. It will be sent again when you submit.`;
+}
+
+/** What a multiple-choice attempt's state holder gives its answer queues. */
+export interface ChoiceAnswerHost {
+  save: (attemptId: string, questionId: string, optionId: string) => Promise<void>;
+  retryPausesMs?: readonly number[];
+  /** The questions held now, to name a failed one by its number. */
+  questions: () => readonly { id: string }[] | undefined;
+  /** The questions whose chosen answer is not on the server changed. */
+  onUnsavedChange: (unsavedQuestionIds: readonly string[]) => void;
+  notify: (message: string) => void;
+}
+
+/**
+ * The answer queues of a multiple-choice attempt (a module test's or an objective exam's): a
+ * choice that still fails after its retries is named in the snack bar and marked unsaved.
+ */
+export function choiceAnswerQueues(host: ChoiceAnswerHost): AttemptAnswerQueues<string> {
+  return new AttemptAnswerQueues<string>((attemptId, own) => ({
+    save: (questionId, optionId) => host.save(attemptId, questionId, optionId),
+    retryPausesMs: host.retryPausesMs,
+    onUnsavedChange: (unsavedQuestionIds) => {
+      if (own.isCurrent()) host.onUnsavedChange(unsavedQuestionIds);
+    },
+    onFailed: (questionId) => {
+      if (!own.isCurrent()) return;
+      const index = host.questions()?.findIndex((question) => question.id === questionId) ?? 0;
+      host.notify(answerNotSavedMessage(Math.max(index, 0) + 1));
+    },
+  }));
+}

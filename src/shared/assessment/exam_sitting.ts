@@ -8,13 +8,6 @@ export const timeUpNoticeMs = 4000;
 /** The longest an expiry's submit waits for an upload, or the answer saves, still running. */
 export const expiryWaitMs = 10_000;
 
-export const unsavedAnswersMessage =
-  "Some answers couldn't be saved. Check your connection and tap Submit again.";
-
-export function answerNotSavedMessage(questionNumber: number): string {
-  return `Your answer to question ${questionNumber} couldn't be saved. It will be sent again when you submit.`;
-}
-
 /**
  * One submit of a sitting, from its wait for what must be in first (an upload, the answer saves)
  * to its request. The student's own submit waits as long as that takes; once the time is up (at
@@ -84,4 +77,28 @@ export class SittingSubmit {
     clearTimeout(this.timer);
     this.markFinished();
   }
+}
+
+/** What a timed exam's record changes once its sitting is submitted. */
+export interface SubmittedSittingChanges {
+  isPracticeAttempt: boolean;
+  pendingCACount: number;
+  durationMinutes: null;
+  startedAt: null;
+}
+
+/**
+ * The submit's reply as the record of the sitting that was held: it keeps that sitting's
+ * practice flag (the reply is read as not practice) and has no clock left.
+ */
+export function submittedSitting<E extends { with(changes: SubmittedSittingChanges): E }>(
+  reply: E,
+  held: { isPracticeAttempt: boolean },
+): E {
+  return reply.with({
+    isPracticeAttempt: held.isPracticeAttempt,
+    pendingCACount: 0,
+    durationMinutes: null,
+    startedAt: null,
+  });
 }

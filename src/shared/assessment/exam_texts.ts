@@ -1,6 +1,6 @@
 import { countOf } from './score_numbers';
 
-/** The texts both timed exams share, with the exam's name where they name it. */
+/** The texts the assessments share, with the exam's name where they name it. */
 
 export type ExamName = 'Objective Exam' | 'Theory Exam';
 

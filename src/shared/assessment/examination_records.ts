@@ -1,6 +1,6 @@
 /*
  * The examination records both timed exams read from the server: the student's sittings of a
- * course, the eligibility list, the examination windows and the attempt list of a sitting.
+ * course, the eligibility list and the examination windows.
  */
 import {
   asList,
@@ -120,18 +120,4 @@ export function openWindowDuration(
     return minutes === null ? null : truncateToInt(minutes);
   }
   return null;
-}
-
-/** One entry of a sitting's attempt list, newest first. */
-export interface AttemptSummary {
-  id: string;
-  status: unknown;
-  json: JsonMap;
-}
-
-export function readAttemptSummaries(reply: unknown): AttemptSummary[] {
-  return asList(reply, 'attempt list').map((item, i) => {
-    const json = asMap(item, `attempt ${i}`);
-    return { id: requireText(json, 'id'), status: untestedValue(json, 'status'), json };
-  });
 }

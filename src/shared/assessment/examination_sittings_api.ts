@@ -2,14 +2,13 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { asMap } from '@/core/network/json_reader';
 
+import { readAttemptSummaries, type AttemptSummary } from './attempt_reader';
 import {
   courseSittings,
   isPracticeSitting,
   openWindowDuration,
   pendingModuleTestCount,
-  readAttemptSummaries,
   SittingEntry,
-  type AttemptSummary,
   type ExaminationKind,
 } from './examination_records';
 
@@ -21,40 +20,42 @@ const attemptsPath = '/attempts';
 /** The phases a timed exam can be in before or without an attempt. */
 export type NoAttemptPhase = 'blocked' | 'noWindowOpen' | 'readyToStart' | 'missed';
 
-/** Where a timed exam stands: an attempt to show, or a phase without one. */
-export type SittingOutcome =
-  | {
-      kind: 'attempt';
-      /** The attempt as the server sent it, for the exam's own model to read. */
-      json: unknown;
-      isPractice: boolean;
-      /** The sitting's minutes while it runs; none once it is finished. */
-      durationMinutes: number | null;
-    }
-  | {
-      kind: 'noAttempt';
-      phase: NoAttemptPhase;
-      /** Module tests still to do; only when blocked. */
-      pendingCACount: number;
-      /** The open window's minutes, before starting or after a miss. */
-      durationMinutes: number | null;
-    };
+/** What a phase without an attempt carries. */
+export interface NoAttemptValues {
+  /** Module tests still to do; only when blocked. */
+  pendingCACount?: number;
+  /** The open window's minutes, before starting or after a miss. */
+  durationMinutes?: number | null;
+}
 
-function noAttempt(
-  phase: NoAttemptPhase,
-  {
-    pendingCACount = 0,
-    durationMinutes = null,
-  }: { pendingCACount?: number; durationMinutes?: number | null } = {},
-): SittingOutcome {
-  return { kind: 'noAttempt', phase, pendingCACount, durationMinutes };
+/** The fields of a timed exam's record for a phase without an attempt. */
+export function noAttemptFields({ pendingCACount = 0, durationMinutes = null }: NoAttemptValues) {
+  return {
+    attemptId: null,
+    questions: [],
+    isPracticeAttempt: false,
+    pendingCACount,
+    durationMinutes,
+    startedAt: null,
+  };
+}
+
+/** How a timed exam reads where it stands into its own record. */
+export interface SittingReader<E> {
+  /** An attempt as the server sent it; the sitting's minutes only while it runs. */
+  fromAttemptJson(
+    json: unknown,
+    isPracticeAttempt: boolean,
+    options: { durationMinutes: number | null },
+  ): E;
+  withoutAttempt(phase: NoAttemptPhase, values: NoAttemptValues): E;
 }
 
 /**
  * The requests both timed exams make around their sittings: finds the student's sittings of a
  * course and kind, decides where the exam stands, starts or resumes a sitting.
  */
-export class ExaminationSittingsApi {
+export class ExaminationSittingsApi<E> {
   constructor(
     private readonly apiClient: ApiClient,
     private readonly kind: ExaminationKind,
@@ -64,42 +65,43 @@ export class ExaminationSittingsApi {
     private readonly shownAttemptOf: (
       attempts: readonly AttemptSummary[],
     ) => AttemptSummary | undefined,
+    private readonly reader: SittingReader<E>,
   ) {}
 
-  async load(courseId: string): Promise<SittingOutcome> {
+  async load(courseId: string): Promise<E> {
     const sittings = await this.sittingsOf(courseId);
     const current = sittings[0];
     if (!current) return this.resolveEligibility(courseId);
     if (current.hasStatus('BLOCKED')) {
-      return noAttempt('blocked', { pendingCACount: await this.pendingCACount(courseId) });
+      return this.noAttempt('blocked', { pendingCACount: await this.pendingCACount(courseId) });
     }
     const isPractice = isPracticeSitting(current, sittings);
     if (current.hasStatus('SCHEDULED', 'IN_PROGRESS')) {
       const json = await this.startOrResumeAttempt(current.id);
-      return { kind: 'attempt', json, isPractice, durationMinutes: current.durationMinutes };
+      return this.attempt(json, isPractice, current.durationMinutes);
     }
     if (current.hasStatus('MISSED')) {
-      return noAttempt('missed', { durationMinutes: await this.openWindowDuration(courseId) });
+      return this.noAttempt('missed', { durationMinutes: await this.openWindowDuration(courseId) });
     }
     const shown = this.shownAttemptOf(await this.attemptsOf(current.id));
-    if (!shown) return noAttempt('missed');
+    if (!shown) return this.noAttempt('missed');
     const json = await this.apiClient.get(ApiEndpoints.attemptById(shown.id));
-    return { kind: 'attempt', json, isPractice, durationMinutes: null };
+    return this.attempt(json, isPractice, null);
   }
 
   /** A new sitting and its attempt: the first, or a practice one. */
-  async start(courseId: string): Promise<SittingOutcome> {
+  async start(courseId: string): Promise<E> {
     const created = new SittingEntry(
       asMap(
         await this.apiClient.post(examinationsPath, { courseId, type: 'FULL', kind: this.kind }),
       ),
     );
     if (created.hasStatus('BLOCKED')) {
-      return noAttempt('blocked', { pendingCACount: await this.pendingCACount(courseId) });
+      return this.noAttempt('blocked', { pendingCACount: await this.pendingCACount(courseId) });
     }
     const isPractice = isPracticeSitting(created, await this.sittingsOf(courseId));
     const json = await this.startOrResumeAttempt(created.id);
-    return { kind: 'attempt', json, isPractice, durationMinutes: created.durationMinutes };
+    return this.attempt(json, isPractice, created.durationMinutes);
   }
 
   /** The student's sittings of the course and kind, newest first. */
@@ -123,13 +125,21 @@ export class ExaminationSittingsApi {
   }
 
   /** No sitting yet: module tests still owed, else whether a window is open now. */
-  private async resolveEligibility(courseId: string): Promise<SittingOutcome> {
+  private async resolveEligibility(courseId: string): Promise<E> {
     const pending = await this.pendingCACount(courseId);
-    if (pending >= 1) return noAttempt('blocked', { pendingCACount: pending });
+    if (pending >= 1) return this.noAttempt('blocked', { pendingCACount: pending });
     const durationMinutes = await this.openWindowDuration(courseId);
     return durationMinutes === null
-      ? noAttempt('noWindowOpen')
-      : noAttempt('readyToStart', { durationMinutes });
+      ? this.noAttempt('noWindowOpen')
+      : this.noAttempt('readyToStart', { durationMinutes });
+  }
+
+  private attempt(json: unknown, isPractice: boolean, durationMinutes: number | null): E {
+    return this.reader.fromAttemptJson(json, isPractice, { durationMinutes });
+  }
+
+  private noAttempt(phase: NoAttemptPhase, values: NoAttemptValues = {}): E {
+    return this.reader.withoutAttempt(phase, values);
   }
 
   private startOrResumeAttempt(examinationId: string): Promise<unknown> {

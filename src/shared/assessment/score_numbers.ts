@@ -4,6 +4,12 @@
  * value of the number, and durations and unit counts drop their fraction.
  */
 
+/** The marks of a scored attempt or sitting. */
+export interface ScorePair {
+  rawScore: number;
+  totalMarks: number;
+}
+
 /** The nearest integer; an exact half goes away from zero (2.5 → 3, -2.5 → -3). */
 export function roundHalfAwayFromZero(value: number): number {
   // `+ 0` turns the -0 of a small negative into 0.

@@ -5,6 +5,7 @@ import { beforeYouBegin, missedNotice, readCarefully } from '@/shared/assessment
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 
 import { AppText } from '../app_text';
+import { NoticeBox } from './notice_box';
 
 interface ExamRulesViewProps {
   /** The previous sitting was missed: the notice above the rules. */
@@ -25,18 +26,13 @@ export function ExamRulesView({
   return (
     <ScrollView contentContainerStyle={styles.column} testID={testID}>
       {missed ? (
-        <View
-          style={[
-            styles.notice,
-            { backgroundColor: theme.appColors.surfaceMuted, borderColor: theme.dividerColor },
-          ]}
+        <NoticeBox
+          icon="timer-off"
+          iconColor={theme.colors.error}
+          textColor={theme.appColors.textPrimary}
+          text={missedNotice}
           testID={`${testID}-missed`}
-        >
-          <MaterialIcons name="timer-off" size={22} color={theme.colors.error} />
-          <AppText color={theme.appColors.textPrimary} style={styles.flex} lineHeight={1.35}>
-            {missedNotice}
-          </AppText>
-        </View>
+        />
       ) : null}
       <View style={styles.heading}>
         <AppText size={20} weight={700} color={theme.appColors.textPrimary}>
@@ -75,14 +71,6 @@ function RuleRow({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 14 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-  },
   heading: { gap: 4 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   flex: { flex: 1 },

@@ -2,6 +2,11 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { requireText } from '@/core/network/json_reader';
+import {
+  firstScoredScore,
+  readAttemptSummaries,
+  type AttemptSummary,
+} from '@/shared/assessment/attempt_reader';
 
 import type { ContinuousAssessment } from '../../domain/entities/continuous_assessment_entities';
 import { ModuleTestLockedException } from '../../domain/entities/module_test_locked_exception';
@@ -14,10 +19,8 @@ import {
   findCurriculumItem,
   holds,
   nextLessonBefore,
-  readAttemptList,
   readCAAverage,
   readCompletedItemIds,
-  readEntryScore,
   readModuleTestCount,
   type CurriculumItem,
 } from '../models/continuous_assessment_models';
@@ -40,9 +43,7 @@ export class ContinuousAssessmentApi {
       const assessmentId = requireText(item.json, 'assessmentId');
       const title = requireText(item.json, 'title');
 
-      const attempts = readAttemptList(
-        await this.apiClient.get(attemptsPath, { query: { assessmentId } }),
-      );
+      const attempts = await this.attemptsOf(assessmentId);
       if (attempts.length === 0) {
         if (holds(item.json, 'isLocked', true)) {
           throw new ModuleTestLockedException(
@@ -52,7 +53,7 @@ export class ContinuousAssessmentApi {
         const started = await this.apiClient.post(attemptsPath, { assessmentId });
         return ContinuousAssessmentModel.fromJson(started, title);
       }
-      const chosen = attempts.find((entry) => entry.isRunning) ?? attempts[0];
+      const chosen = attempts.find((entry) => entry.status === 'IN_PROGRESS') ?? attempts[0];
       // The last entry is the student's first attempt: every other one is practice.
       const isPracticeAttempt = chosen.id !== attempts[attempts.length - 1].id;
       const attempt = await this.apiClient.get(ApiEndpoints.attemptById(chosen.id));
@@ -80,11 +81,7 @@ export class ContinuousAssessmentApi {
 
   /** The last scored entry of the list is the student's first scored attempt. */
   async getOriginalScore(assessmentId: string): Promise<ScorePair | null> {
-    const attempts = readAttemptList(
-      await this.apiClient.get(attemptsPath, { query: { assessmentId } }),
-    );
-    const first = attempts.filter((entry) => entry.isScored).at(-1);
-    return first ? readEntryScore(first) : null;
+    return firstScoredScore(await this.attemptsOf(assessmentId));
   }
 
   async getCourseCAModuleCount(courseId: string): Promise<number> {
@@ -93,6 +90,13 @@ export class ContinuousAssessmentApi {
 
   async getCourseContinuousAssessmentAverage(courseId: string): Promise<number | null> {
     return readCAAverage(await this.apiClient.get(ApiEndpoints.courseMyGrade(courseId)));
+  }
+
+  /** The student's attempts of a test, newest first. */
+  private async attemptsOf(assessmentId: string): Promise<AttemptSummary[]> {
+    return readAttemptSummaries(
+      await this.apiClient.get(attemptsPath, { query: { assessmentId } }),
+    );
   }
 
   /** A failed progress read costs only the next lesson: the lock is still reported. */

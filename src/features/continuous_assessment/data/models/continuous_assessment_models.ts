@@ -1,16 +1,17 @@
 import {
   asList,
   asMap,
-  optionalBool,
-  optionalMap,
   optionalNumber,
-  optionalText,
   requireInt,
   requireList,
   requireText,
   type JsonMap,
 } from '@/core/network/json_reader';
-import { roundedOrNull } from '@/shared/assessment/score_numbers';
+import {
+  readChoiceAttempt,
+  readChoiceOption,
+  readChoiceQuestion,
+} from '@/shared/assessment/choice_question_reader';
 
 import {
   CAOption,
@@ -20,7 +21,6 @@ import {
 import {
   NextLessonToUnlock,
   UnlockLessonType,
-  type ScorePair,
 } from '../../domain/repositories/continuous_assessment_repository';
 
 /** Whether the key holds exactly this JSON value; any other value, of any type, or none is not it. */
@@ -31,40 +31,14 @@ export function holds(json: JsonMap, key: string, expected: string | boolean): b
 
 export class CAOptionModel extends CAOption {
   static fromJson(value: unknown): CAOptionModel {
-    const json = asMap(value, 'option');
-    return new CAOptionModel(
-      requireText(json, 'id'),
-      requireText(json, 'text'),
-      optionalBool(json, 'isCorrect'),
-    );
+    return readChoiceOption(value, CAOptionModel);
   }
 }
 
 export class CAQuestionModel extends CAQuestion {
   static fromJson(value: unknown): CAQuestionModel {
-    const json = asMap(value, 'question');
-    const myAnswer = optionalMap(json, 'myAnswer');
-    return new CAQuestionModel({
-      id: requireText(json, 'id'),
-      marks: requireInt(json, 'marks'),
-      orderIndex: requireInt(json, 'orderIndex'),
-      text: requireText(json, 'text'),
-      options: requireList(json, 'options').map((option) => CAOptionModel.fromJson(option)),
-      selectedOptionId: myAnswer ? optionalText(myAnswer, 'selectedOptionId') : null,
-      isCorrect: myAnswer ? optionalBool(myAnswer, 'isCorrect') : null,
-      explanation: optionalText(json, 'explanation'),
-    });
+    return readChoiceQuestion(value, CAQuestionModel, CAOptionModel.fromJson);
   }
-}
-
-/** A question of a running attempt as the student may see it: no verdict, no explanation. */
-function withoutVerdicts(question: CAQuestion): CAQuestion {
-  return new CAQuestion({
-    ...question,
-    options: question.options.map((option) => new CAOption(option.id, option.text, null)),
-    isCorrect: null,
-    explanation: null,
-  });
 }
 
 export class ContinuousAssessmentModel extends ContinuousAssessment {
@@ -74,51 +48,18 @@ export class ContinuousAssessmentModel extends ContinuousAssessment {
     title: string,
     { isPracticeAttempt = false }: { isPracticeAttempt?: boolean } = {},
   ): ContinuousAssessmentModel {
-    const json = asMap(value, 'attempt');
-    const isSubmitted = !holds(json, 'status', 'IN_PROGRESS');
-    const questions = requireList(json, 'questions')
-      .map((question) => CAQuestionModel.fromJson(question))
-      .sort((a, b) => a.orderIndex - b.orderIndex);
-    const result = optionalMap(json, 'result');
+    const attempt = readChoiceAttempt(value, CAQuestionModel.fromJson);
     return new ContinuousAssessmentModel({
-      id: requireText(json, 'id'),
-      assessmentId: requireText(json, 'assessmentId'),
+      id: attempt.id,
+      assessmentId: requireText(attempt.json, 'assessmentId'),
       title,
-      // Whatever a reply holds, the right answers stay hidden until the attempt is marked.
-      questions: isSubmitted ? questions : questions.map(withoutVerdicts),
-      isSubmitted,
-      rawScore: result ? roundedOrNull(optionalNumber(result, 'rawScore')) : null,
-      totalMarks: result ? roundedOrNull(optionalNumber(result, 'totalMarks')) : null,
+      questions: attempt.questions,
+      isSubmitted: attempt.isSubmitted,
+      rawScore: attempt.rawScore,
+      totalMarks: attempt.totalMarks,
       isPracticeAttempt,
     });
   }
-}
-
-/** One entry of the attempt list, newest first on the server. */
-export interface CAAttemptEntry {
-  id: string;
-  isRunning: boolean;
-  isScored: boolean;
-  json: JsonMap;
-}
-
-export function readAttemptList(value: unknown): CAAttemptEntry[] {
-  return asList(value, 'attempt list').map((item, i) => {
-    const json = asMap(item, `attempt ${i}`);
-    return {
-      id: requireText(json, 'id'),
-      isRunning: holds(json, 'status', 'IN_PROGRESS'),
-      isScored: holds(json, 'status', 'SCORED'),
-      json,
-    };
-  });
-}
-
-/** The score of an attempt entry, each value rounded; none unless both are present. */
-export function readEntryScore(entry: CAAttemptEntry): ScorePair | null {
-  const rawScore = roundedOrNull(optionalNumber(entry.json, 'rawScore'));
-  const totalMarks = roundedOrNull(optionalNumber(entry.json, 'totalMarks'));
-  return rawScore === null || totalMarks === null ? null : { rawScore, totalMarks };
 }
 
 /** A curriculum item as the module tests read it. */

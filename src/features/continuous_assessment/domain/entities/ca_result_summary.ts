@@ -1,9 +1,14 @@
 import {
-  countOf,
+  choiceResultLines,
+  firstScorePhrase,
+  firstScoreText,
+  type ChoiceResultLines,
+  type FirstScore,
+} from '@/shared/assessment/choice_result';
+import {
   earnedShare,
   fixedDecimals,
   roundHalfAwayFromZero,
-  scorePercent,
 } from '@/shared/assessment/score_numbers';
 
 import type { CAQuestion } from './continuous_assessment_entities';
@@ -16,15 +21,13 @@ export function caShare(caModuleCount: number | null): number | null {
   return caModuleCount !== null && caModuleCount >= 1 ? caWeight / caModuleCount : null;
 }
 
-export interface CAResultInput {
+export interface CAResultInput extends FirstScore {
   rawScore: number | null;
   totalMarks: number | null;
   questions: readonly CAQuestion[];
   courseAverage: number | null;
   caModuleCount: number | null;
   isPracticeAttempt: boolean;
-  originalRawScore: number | null;
-  originalTotalMarks: number | null;
   /** The average and module count are still on their way. */
   isGradeContextLoading: boolean;
 }
@@ -33,48 +36,22 @@ export interface CAResultInput {
 export type CAContribution =
   { kind: 'chip'; text: string } | { kind: 'loading' } | { kind: 'unknown' } | { kind: 'none' };
 
-export interface CAResultSummary {
-  /** Submitted but not marked yet: no percentage, no verdict, no chip. */
-  isPending: boolean;
+export interface CAResultSummary extends ChoiceResultLines {
   /** 50% or more; none while the result is pending. */
   isPass: boolean | null;
-  headline: string;
-  /** "4 of 5 questions correct  •  80%"; none while pending. */
-  correctLine: string | null;
-  /** The attempt's whole percentage; none while pending. */
-  percent: number | null;
   contribution: CAContribution;
   weightExplanation: string;
   averageLine: string | null;
 }
 
-export const resultPendingText = 'Result pending';
-
-/** The score part of the practice texts: "8/10", when both values of the first submission are known. */
-function originalScore(input: {
-  originalRawScore: number | null;
-  originalTotalMarks: number | null;
-}): string | null {
-  const { originalRawScore, originalTotalMarks } = input;
-  return originalRawScore !== null && originalTotalMarks !== null
-    ? `${originalRawScore}/${originalTotalMarks}`
-    : null;
-}
-
 /** Every number and text of a submitted attempt's result. */
 export function summarizeCAResult(input: CAResultInput): CAResultSummary {
-  const { rawScore, totalMarks, questions, caModuleCount, isPracticeAttempt } = input;
-  const isPending = rawScore === null || totalMarks === null;
-  const percent = isPending ? null : scorePercent(rawScore, totalMarks);
+  const { caModuleCount, isPracticeAttempt } = input;
+  const lines = choiceResultLines(input.rawScore, input.totalMarks, input.questions);
+  const { isPending, percent } = lines;
   const share = caShare(caModuleCount);
   const earned =
     !isPracticeAttempt && share !== null && percent !== null ? earnedShare(percent, share) : null;
-
-  const correct = questions.filter((question) => question.isCorrect === true).length;
-  const correctLine =
-    percent === null
-      ? null
-      : `${correct} of ${countOf(questions.length, 'question')} correct  \u2022  ${percent}%`;
 
   let contribution: CAContribution;
   if (isPracticeAttempt || isPending) contribution = { kind: 'none' };
@@ -87,11 +64,8 @@ export function summarizeCAResult(input: CAResultInput): CAResultSummary {
   else contribution = { kind: 'unknown' };
 
   return {
-    isPending,
+    ...lines,
     isPass: percent === null ? null : percent >= 50,
-    headline: isPending ? resultPendingText : `${rawScore} of ${totalMarks} marks`,
-    correctLine,
-    percent,
     contribution,
     weightExplanation: weightExplanation(isPracticeAttempt, share, earned, caModuleCount, input),
     averageLine:
@@ -109,7 +83,7 @@ function weightExplanation(
   input: CAResultInput,
 ): string {
   if (isPracticeAttempt) {
-    const original = originalScore(input);
+    const original = firstScoreText(input);
     return original !== null
       ? `This attempt is practice only, so it doesn't change anything \u2014 your CA grade for this module is locked in at ${original} from your first submission.`
       : "This attempt is practice only, so it doesn't change the score above \u2014 your CA grade is based on your first submission for this module.";
@@ -125,30 +99,14 @@ function weightExplanation(
 }
 
 /** The notice above a practice attempt and its result. */
-export function caPracticeBannerText(input: {
-  originalRawScore: number | null;
-  originalTotalMarks: number | null;
-}): string {
-  const original = originalScore(input);
+export function caPracticeBannerText(input: FirstScore): string {
+  const original = firstScoreText(input);
   return original !== null
     ? `Practice attempt \u2014 your official CA score stays at ${original}, no matter what you score here.`
     : 'Practice attempt \u2014 only your first submission counts toward your CA score.';
 }
 
 /** The text of the dialog before a practice retake. */
-export function caRetakeDialogText(input: {
-  originalRawScore: number | null;
-  originalTotalMarks: number | null;
-}): string {
-  const { originalRawScore, originalTotalMarks } = input;
-  const score =
-    originalRawScore !== null && originalTotalMarks !== null
-      ? `${originalRawScore} of ${originalTotalMarks} marks`
-      : 'Your original score';
-  return `This retake is for practice only. ${score} has already been recorded for your CA grade, and nothing you score from here on will change it.`;
-}
-
-/** "Question 2 of 5" */
-export function questionPositionText(index: number, count: number): string {
-  return `Question ${index + 1} of ${count}`;
+export function caRetakeDialogText(input: FirstScore): string {
+  return `This retake is for practice only. ${firstScorePhrase(input)} has already been recorded for your CA grade, and nothing you score from here on will change it.`;
 }

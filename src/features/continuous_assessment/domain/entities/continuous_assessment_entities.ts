@@ -1,52 +1,10 @@
+import { ChoiceOption, ChoiceQuestion } from '@/shared/assessment/choice_question';
+
 /** One answer option of a module test question. */
-export class CAOption {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-    /** Set on the correct option once the attempt is marked. */
-    readonly isCorrect: boolean | null,
-  ) {}
-}
+export class CAOption extends ChoiceOption {}
 
-export interface CAQuestionFields {
-  id: string;
-  marks: number;
-  orderIndex: number;
-  text: string;
-  options: readonly CAOption[];
-  /** The option the student chose. */
-  selectedOptionId: string | null;
-  /** The server's verdict on the chosen option, once the attempt is marked. */
-  isCorrect: boolean | null;
-  explanation: string | null;
-}
-
-export class CAQuestion implements CAQuestionFields {
-  readonly id: string;
-  readonly marks: number;
-  readonly orderIndex: number;
-  readonly text: string;
-  readonly options: readonly CAOption[];
-  readonly selectedOptionId: string | null;
-  readonly isCorrect: boolean | null;
-  readonly explanation: string | null;
-
-  constructor(fields: CAQuestionFields) {
-    this.id = fields.id;
-    this.marks = fields.marks;
-    this.orderIndex = fields.orderIndex;
-    this.text = fields.text;
-    this.options = fields.options;
-    this.selectedOptionId = fields.selectedOptionId;
-    this.isCorrect = fields.isCorrect;
-    this.explanation = fields.explanation;
-  }
-
-  /** The same question with another choice. */
-  copyWith({ selectedOptionId }: { selectedOptionId: string }): CAQuestion {
-    return new CAQuestion({ ...this, selectedOptionId });
-  }
-}
+/** One question of a module test attempt, with the student's choice. */
+export class CAQuestion extends ChoiceQuestion {}
 
 export interface ContinuousAssessmentFields {
   /** The attempt's id. */

@@ -1,3 +1,5 @@
+import type { ScorePair } from '@/shared/assessment/score_numbers';
+
 import type { ContinuousAssessment } from '../entities/continuous_assessment_entities';
 
 export enum UnlockLessonType {
@@ -16,10 +18,7 @@ export class NextLessonToUnlock {
 }
 
 /** The score of a marked attempt. */
-export interface ScorePair {
-  rawScore: number;
-  totalMarks: number;
-}
+export type { ScorePair };
 
 export abstract class ContinuousAssessmentRepository {
   /** The running attempt, else the newest, else a new one; fails on a locked test. */

@@ -1,8 +1,16 @@
 import { ApiException } from '@/core/network/api_exception';
-import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
+import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
+import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
+import { choiceQuestionFields } from '@/test_support/assessments';
+import {
+  callLog,
+  deferred,
+  recordNotices,
+  recordStates,
+  type Deferred,
+} from '@/test_support/deferred';
 
 import {
-  CAOption,
   CAQuestion,
   ContinuousAssessment,
 } from '../../domain/entities/continuous_assessment_entities';
@@ -19,27 +27,13 @@ import type { GetOriginalScoreUseCase } from '../../domain/usecases/get_original
 import type { LoadOrStartContinuousAssessmentUseCase } from '../../domain/usecases/load_or_start_continuous_assessment_usecase';
 import type { RetakeContinuousAssessmentUseCase } from '../../domain/usecases/retake_continuous_assessment_usecase';
 import type { SubmitContinuousAssessmentUseCase } from '../../domain/usecases/submit_continuous_assessment_usecase';
-import {
-  answerNotSavedMessage,
-  ContinuousAssessmentCubit,
-  unsavedAnswersMessage,
-} from './continuous_assessment_cubit';
+import { ContinuousAssessmentCubit } from './continuous_assessment_cubit';
 import {
   initialContinuousAssessmentState,
   type ContinuousAssessmentState,
 } from './continuous_assessment_state';
 
-const question = (n: number) =>
-  new CAQuestion({
-    id: `q${n}`,
-    marks: 2,
-    orderIndex: n,
-    text: `Question ${n}`,
-    options: [new CAOption(`q${n}-a`, 'A', null), new CAOption(`q${n}-b`, 'B', null)],
-    selectedOptionId: null,
-    isCorrect: null,
-    explanation: null,
-  });
+const question = (n: number) => new CAQuestion(choiceQuestionFields(n));
 
 const attempt = (changes: Partial<ConstructorParameters<typeof ContinuousAssessment>[0]> = {}) =>
   new ContinuousAssessment({
@@ -68,13 +62,7 @@ interface Fakes {
 }
 
 function cubitWith(fakes: Fakes) {
-  const calls: string[] = [];
-  const track =
-    <A extends unknown[], R>(name: string, run: ((...args: A) => Promise<R>) | undefined) =>
-    (...args: A): Promise<R> => {
-      calls.push([name, ...args].join(' '));
-      return run ? run(...args) : Promise.reject(new Error(`${name} was not expected`));
-    };
+  const { calls, track } = callLog();
   const cubit = new ContinuousAssessmentCubit(
     'course-1',
     'item-1',

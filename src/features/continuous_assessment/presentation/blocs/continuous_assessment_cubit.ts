@@ -1,7 +1,7 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
-import { ApiException } from '@/core/network/api_exception';
 import { Cubit } from '@/core/state/cubit';
-import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
+import { AttemptAnswerQueues, choiceAnswerQueues } from '@/shared/assessment/answer_save_queue';
+import { AttemptSubmitter } from '@/shared/assessment/attempt_submitter';
 
 import { ContinuousAssessment } from '../../domain/entities/continuous_assessment_entities';
 import { ModuleTestLockedException } from '../../domain/entities/module_test_locked_exception';
@@ -17,13 +17,6 @@ import {
   initialContinuousAssessmentState,
   type ContinuousAssessmentState,
 } from './continuous_assessment_state';
-
-export const unsavedAnswersMessage =
-  "Some answers couldn't be saved. Check your connection and tap Submit again.";
-
-export function answerNotSavedMessage(questionNumber: number): string {
-  return `Your answer to question ${questionNumber} couldn't be saved. It will be sent again when you submit.`;
-}
 
 export interface ContinuousAssessmentCubitOptions {
   /** The pauses before a failed answer save is tried again. */
@@ -41,8 +34,8 @@ interface FirstScore {
  * practice retakes, and gathers the grade context of a result.
  */
 export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> {
-  private queue: AnswerSaveQueue<string> | null = null;
-  private queueAttemptId: string | null = null;
+  private readonly answers: AttemptAnswerQueues<string>;
+  private readonly submitter: AttemptSubmitter<ContinuousAssessmentState, ContinuousAssessment>;
 
   constructor(
     readonly courseId: string,
@@ -54,9 +47,39 @@ export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> 
     readonly courseAverageUseCase: GetCourseCAAverageUseCase,
     readonly moduleCountUseCase: GetCourseCAModuleCountUseCase,
     readonly originalScoreUseCase: GetOriginalScoreUseCase,
-    private readonly options: ContinuousAssessmentCubitOptions = {},
+    options: ContinuousAssessmentCubitOptions = {},
   ) {
     super(initialContinuousAssessmentState);
+    this.answers = choiceAnswerQueues({
+      save: (attemptId, questionId, optionId) =>
+        this.answerUseCase.call(attemptId, questionId, optionId),
+      retryPausesMs: options.saveRetryPausesMs,
+      questions: () => this.state.assessment?.questions,
+      onUnsavedChange: (unsavedQuestionIds) => this.emit({ ...this.state, unsavedQuestionIds }),
+      notify: (message) => this.notify(message),
+    });
+    this.submitter = new AttemptSubmitter({
+      state: () => this.state,
+      act: (work, actOptions) => this.act(work, actOptions),
+      taking: ({ assessment }) =>
+        assessment && !assessment.isSubmitted
+          ? {
+              attemptId: assessment.id,
+              send: () => this.submitUseCase.call(assessment.id, assessment.title),
+            }
+          : null,
+      answers: (attemptId) => this.answers.of(attemptId),
+      submitted: (state, scored, attemptId) =>
+        state.assessment?.id === attemptId
+          ? {
+              ...caCopyWith(state, {
+                assessment: scored.with({ isPracticeAttempt: state.assessment.isPracticeAttempt }),
+              }),
+              isGradeContextLoading: true,
+            }
+          : state,
+      afterSubmit: () => this.loadGradeContext(),
+    });
   }
 
   /** Opens the test; for a submitted attempt also its grade context. */
@@ -87,10 +110,10 @@ export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> 
     const current = assessment.questions[currentIndex];
     if (!current) return;
     const questions = assessment.questions.map((question) =>
-      question.id === current.id ? question.copyWith({ selectedOptionId: optionId }) : question,
+      question.id === current.id ? question.copyWith(optionId) : question,
     );
     this.emit(caCopyWith(this.state, { assessment: assessment.with({ questions }) }));
-    this.queueFor(assessment.id).enqueue(current.id, optionId);
+    this.answers.of(assessment.id).enqueue(current.id, optionId);
   }
 
   goNext(): void {
@@ -110,34 +133,12 @@ export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> 
    * Waits for the answer saves (sending the unsaved ones again), then submits once; a second
    * call while one runs does nothing. A failure goes to the snack bar and leaves the attempt open.
    */
-  async submit(): Promise<void> {
-    const assessment = this.state.assessment;
-    if (!assessment || assessment.isSubmitted) return;
-    const queue = this.queueFor(assessment.id);
-    const result = await this.act(
-      async () => {
-        if (!(await queue.flush())) throw new ApiException(unsavedAnswersMessage);
-        return this.submitUseCase.call(assessment.id, assessment.title);
-      },
-      {
-        key: 'submit',
-        busy: (state, isSubmitting) => ({ ...state, isSubmitting }),
-        onSuccess: (state, scored) =>
-          state.assessment?.id === assessment.id
-            ? {
-                ...caCopyWith(state, {
-                  assessment: scored.with({ isPracticeAttempt: assessment.isPracticeAttempt }),
-                }),
-                isGradeContextLoading: true,
-              }
-            : state,
-      },
-    );
-    if (result.ok) await this.loadGradeContext();
+  submit(): Promise<void> {
+    return this.submitter.submit();
   }
 
   protected override onClose(): void {
-    this.queue?.close();
+    this.answers.close();
   }
 
   private async open(read: () => Promise<ContinuousAssessment>, kept: FirstScore): Promise<void> {
@@ -203,26 +204,5 @@ export class ContinuousAssessmentCubit extends Cubit<ContinuousAssessmentState> 
     } catch {
       if (isStill()) this.emit({ ...this.state, isGradeContextLoading: false });
     }
-  }
-
-  /** One queue per attempt, so a retake's saves never mix with the last attempt's. */
-  private queueFor(attemptId: string): AnswerSaveQueue<string> {
-    if (this.queue && this.queueAttemptId === attemptId) return this.queue;
-    this.queue?.close();
-    const queue = new AnswerSaveQueue<string>({
-      save: (questionId, optionId) => this.answerUseCase.call(attemptId, questionId, optionId),
-      retryPausesMs: this.options.saveRetryPausesMs,
-      onUnsavedChange: (unsavedQuestionIds) => {
-        if (this.queue === queue) this.emit({ ...this.state, unsavedQuestionIds });
-      },
-      onFailed: (questionId) => {
-        if (this.queue !== queue) return;
-        const index = this.state.assessment?.questions.findIndex((q) => q.id === questionId);
-        this.notify(answerNotSavedMessage((index ?? 0) + 1));
-      },
-    });
-    this.queue = queue;
-    this.queueAttemptId = attemptId;
-    return queue;
   }
 }

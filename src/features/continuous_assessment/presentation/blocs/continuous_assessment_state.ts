@@ -1,3 +1,5 @@
+import { withGivenValues } from '@/shared/assessment/given_values';
+
 import type { ContinuousAssessment } from '../../domain/entities/continuous_assessment_entities';
 import type { NextLessonToUnlock } from '../../domain/repositories/continuous_assessment_repository';
 
@@ -62,13 +64,7 @@ export function caCopyWith(
   changes: CAStateChanges,
 ): ContinuousAssessmentState {
   return {
-    ...state,
-    assessment: changes.assessment ?? state.assessment,
-    caModuleCount: changes.caModuleCount ?? state.caModuleCount,
-    courseAverage: changes.courseAverage ?? state.courseAverage,
-    currentIndex: changes.currentIndex ?? state.currentIndex,
-    originalRawScore: changes.originalRawScore ?? state.originalRawScore,
-    originalTotalMarks: changes.originalTotalMarks ?? state.originalTotalMarks,
+    ...withGivenValues(state, changes),
     isLoading: false,
     errorMessage: null,
     isLocked: false,

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { ContributionChip } from '@/shared/widgets/assessment/contribution_chip';
 import { rightGreen } from '@/shared/widgets/assessment/question_breakdown_list';
+import { ChoiceScoreLines, ResultSummary } from '@/shared/widgets/assessment/result_summary';
 
 import {
   summarizeCAResult,
@@ -24,76 +25,48 @@ interface CAResultCardProps extends CAResultInput {
 export function CAResultCard(props: CAResultCardProps) {
   const theme = useAppTheme();
   const summary = summarizeCAResult(props);
-  const { contribution } = summary;
   return (
     <CAQuestionBreakdownList
       header={
-        <>
-          {props.isPracticeAttempt ? (
-            <CAPracticeBanner
-              originalRawScore={props.originalRawScore}
-              originalTotalMarks={props.originalTotalMarks}
+        <ResultSummary
+          testIdPrefix="ca"
+          banner={
+            props.isPracticeAttempt ? (
+              <CAPracticeBanner
+                originalRawScore={props.originalRawScore}
+                originalTotalMarks={props.originalTotalMarks}
+              />
+            ) : null
+          }
+          contribution={<Contribution contribution={summary.contribution} />}
+          retakeLabel="Retake this test"
+          onRetake={props.onRetake}
+          onDone={props.onDone}
+          cards={
+            <CAGradeWeightCard
+              weightExplanation={summary.weightExplanation}
+              averageLine={summary.averageLine}
             />
-          ) : null}
-          <View style={styles.centre}>
-            {summary.isPass === null ? (
-              <MaterialIcons
-                name="hourglass-empty"
-                size={64}
-                color={theme.appColors.textSecondary}
-                testID="ca-result-pending-icon"
-              />
-            ) : (
-              <MaterialIcons
-                name={summary.isPass ? 'check-circle' : 'info'}
-                size={64}
-                color={summary.isPass ? rightGreen : theme.colors.error}
-                accessibilityLabel={summary.isPass ? 'Passed' : 'Below half marks'}
-                testID={summary.isPass ? 'ca-result-pass-icon' : 'ca-result-low-icon'}
-              />
-            )}
-            <AppText
-              size={26}
-              weight={700}
-              align="center"
-              color={theme.appColors.textPrimary}
-              testID="ca-result-headline"
-            >
-              {summary.headline}
-            </AppText>
-            {summary.correctLine !== null ? (
-              <AppText
-                align="center"
-                color={theme.appColors.textSecondary}
-                testID="ca-result-correct-line"
-              >
-                {summary.correctLine}
-              </AppText>
-            ) : null}
-            <View style={styles.actions}>
-              <Contribution contribution={contribution} />
-              <Pressable
-                onPress={props.onDone}
-                accessibilityRole="button"
-                style={[styles.done, { backgroundColor: theme.colors.primary }]}
-                testID="ca-result-done"
-              >
-                <AppText weight={600} color="#ffffffff">
-                  Done
-                </AppText>
-              </Pressable>
-            </View>
-            <Pressable onPress={props.onRetake} accessibilityRole="button" style={styles.retake}>
-              <AppText underline color={theme.appColors.textSecondary}>
-                Retake this test
-              </AppText>
-            </Pressable>
-          </View>
-          <CAGradeWeightCard
-            weightExplanation={summary.weightExplanation}
-            averageLine={summary.averageLine}
-          />
-        </>
+          }
+        >
+          {summary.isPass === null ? (
+            <MaterialIcons
+              name="hourglass-empty"
+              size={64}
+              color={theme.appColors.textSecondary}
+              testID="ca-result-pending-icon"
+            />
+          ) : (
+            <MaterialIcons
+              name={summary.isPass ? 'check-circle' : 'info'}
+              size={64}
+              color={summary.isPass ? rightGreen : theme.colors.error}
+              accessibilityLabel={summary.isPass ? 'Passed' : 'Below half marks'}
+              testID={summary.isPass ? 'ca-result-pass-icon' : 'ca-result-low-icon'}
+            />
+          )}
+          <ChoiceScoreLines lines={summary} testIdPrefix="ca" />
+        </ResultSummary>
       }
       questions={summary.isPending ? null : props.questions}
       testID="ca-result"
@@ -132,10 +105,3 @@ function Contribution({ contribution }: { contribution: CAContribution }) {
       return null;
   }
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', gap: 10 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  done: { borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12 },
-  retake: { paddingVertical: 8, paddingHorizontal: 12 },
-});

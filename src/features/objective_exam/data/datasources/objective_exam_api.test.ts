@@ -1,21 +1,14 @@
 import { ApiException } from '@/core/network/api_exception';
 import { examinationData } from '@/server/routes/examination_data';
 import { readyStudent } from '@/server/seed';
-import {
-  expectedRequests,
-  phaseCases,
-  phaseNow,
-  windowsFor,
-} from '@/test_support/exam_phase_cases';
+import { itDecidesEveryPhase, phaseNow } from '@/test_support/exam_phase_cases';
 import {
   addAttempt,
   clearSittings,
   openCourse,
   owingCourse,
   readCourse,
-  requestLines,
   seedSittings,
-  setWindows,
 } from '@/test_support/exams';
 import { signInAs, useStandInServer } from '@/test_support/standin';
 
@@ -30,46 +23,14 @@ beforeEach(async () => {
   await signInAs(h, readyStudent.email);
 });
 
-const phaseOf: Record<string, ObjectiveExamPhase> = {
-  blocked: ObjectiveExamPhase.blocked,
-  noWindowOpen: ObjectiveExamPhase.noWindowOpen,
-  readyToStart: ObjectiveExamPhase.readyToStart,
-  missed: ObjectiveExamPhase.missed,
-  taking: ObjectiveExamPhase.taking,
-  result: ObjectiveExamPhase.submitted,
-};
-
 describe('ObjectiveExamApi.load', () => {
-  it.each(phaseCases.map((c) => [c.name, c] as const))('%s', async (_name, phaseCase) => {
-    const sittings = seedSittings(h, 'OBJECTIVE', phaseCase.sittings);
-    setWindows(h, phaseCase.courseId, windowsFor('OBJECTIVE', phaseCase));
-    const attemptIds = examinationData(h.server.state).attempts.map((attempt) => attempt.id);
-    h.server.log.length = 0;
-
-    const exam = await api().load(phaseCase.courseId);
-
-    expect({
-      phase: exam.phase,
-      pendingCACount: exam.pendingCACount,
-      durationMinutes: exam.durationMinutes,
-      practice: exam.isPracticeAttempt,
-    }).toEqual({
-      phase: phaseOf[phaseCase.phase],
-      pendingCACount: phaseCase.pendingCACount ?? 0,
-      durationMinutes: phaseCase.durationMinutes,
-      practice: phaseCase.practice,
-    });
-    expect(requestLines(h)).toEqual(
-      expectedRequests(
-        phaseCase,
-        sittings.map((s) => s.id),
-        attemptIds,
-      ),
-    );
-    const started = h.server.requests('POST', '/attempts');
-    expect(started.map((entry) => entry.body)).toEqual(
-      started.length ? [{ examinationId: sittings.at(-1)?.id }] : [],
-    );
+  itDecidesEveryPhase(h, 'OBJECTIVE', (courseId) => api().load(courseId), {
+    blocked: ObjectiveExamPhase.blocked,
+    noWindowOpen: ObjectiveExamPhase.noWindowOpen,
+    readyToStart: ObjectiveExamPhase.readyToStart,
+    missed: ObjectiveExamPhase.missed,
+    taking: ObjectiveExamPhase.taking,
+    result: ObjectiveExamPhase.submitted,
   });
 
   it('opens the scored attempt of a finished sitting, hiding nothing of its result', async () => {

@@ -1,12 +1,8 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { optionalNumber } from '@/core/network/json_reader';
+import { firstScoredScore } from '@/shared/assessment/attempt_reader';
 import { countingSitting } from '@/shared/assessment/examination_records';
-import {
-  ExaminationSittingsApi,
-  type SittingOutcome,
-} from '@/shared/assessment/examination_sittings_api';
-import { roundedOrNull } from '@/shared/assessment/score_numbers';
+import { ExaminationSittingsApi } from '@/shared/assessment/examination_sittings_api';
 
 import {
   ObjectiveExamPhase,
@@ -20,7 +16,7 @@ import { ObjectiveExamModel, readObjectiveAverage } from '../models/objective_ex
  * starts or resumes a sitting, saves answers, submits, and reads the grade values.
  */
 export class ObjectiveExamApi {
-  private readonly sittings: ExaminationSittingsApi;
+  private readonly sittings: ExaminationSittingsApi<ObjectiveExam>;
 
   constructor(
     readonly apiClient: ApiClient,
@@ -33,16 +29,21 @@ export class ObjectiveExamApi {
       'OBJECTIVE',
       now,
       (attempts) => attempts.find((entry) => entry.status === 'SCORED') ?? attempts[0],
+      {
+        fromAttemptJson: ObjectiveExamModel.fromAttemptJson,
+        withoutAttempt: (phase, values) =>
+          ObjectiveExamModel.withoutAttempt(ObjectiveExamPhase[phase], values),
+      },
     );
   }
 
   async load(courseId: string): Promise<ObjectiveExam> {
-    return examOf(await this.sittings.load(courseId));
+    return this.sittings.load(courseId);
   }
 
   /** A new sitting and its attempt: the first, or a practice one. */
   async start(courseId: string): Promise<ObjectiveExam> {
-    return examOf(await this.sittings.start(courseId));
+    return this.sittings.start(courseId);
   }
 
   async answer(attemptId: string, questionId: string, selectedOptionId: string): Promise<void> {
@@ -60,27 +61,10 @@ export class ObjectiveExamApi {
   async getOriginalScore(courseId: string): Promise<OEScorePair | null> {
     const first = countingSitting(await this.sittings.sittingsOf(courseId), null);
     if (first === null) return null;
-    const attempts = await this.sittings.attemptsOf(first.id);
-    const scored = attempts.filter((entry) => entry.status === 'SCORED').at(-1);
-    if (!scored) return null;
-    const rawScore = roundedOrNull(optionalNumber(scored.json, 'rawScore'));
-    const totalMarks = roundedOrNull(optionalNumber(scored.json, 'totalMarks'));
-    return rawScore === null || totalMarks === null ? null : { rawScore, totalMarks };
+    return firstScoredScore(await this.sittings.attemptsOf(first.id));
   }
 
   async getCourseObjectiveAverage(courseId: string): Promise<number | null> {
     return readObjectiveAverage(await this.apiClient.get(ApiEndpoints.courseMyGrade(courseId)));
   }
-}
-
-function examOf(outcome: SittingOutcome): ObjectiveExam {
-  if (outcome.kind === 'attempt') {
-    return ObjectiveExamModel.fromAttemptJson(outcome.json, outcome.isPractice, {
-      durationMinutes: outcome.durationMinutes,
-    });
-  }
-  return ObjectiveExamModel.withoutAttempt(ObjectiveExamPhase[outcome.phase], {
-    pendingCACount: outcome.pendingCACount,
-    durationMinutes: outcome.durationMinutes,
-  });
 }

@@ -1,4 +1,4 @@
-import type { BreakdownQuestion } from '@/shared/assessment/question_breakdown';
+import { ChoiceOption, ChoiceQuestion } from '@/shared/assessment/choice_question';
 
 /** Where a course's objective exam stands for the student. */
 export enum ObjectiveExamPhase {
@@ -10,53 +10,11 @@ export enum ObjectiveExamPhase {
   submitted = 'submitted',
 }
 
-export class OEOption {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-    /** True on the right option, once the sitting is marked. */
-    readonly isCorrect: boolean | null,
-  ) {}
-}
+/** One answer option of an objective exam question. */
+export class OEOption extends ChoiceOption {}
 
-export interface OEQuestionFields {
-  id: string;
-  marks: number;
-  orderIndex: number;
-  text: string;
-  options: readonly OEOption[];
-  selectedOptionId: string | null;
-  /** Whether the student's answer is right, once marked. */
-  isCorrect: boolean | null;
-  explanation: string | null;
-}
-
-export class OEQuestion implements OEQuestionFields, BreakdownQuestion {
-  readonly id: string;
-  readonly marks: number;
-  readonly orderIndex: number;
-  readonly text: string;
-  readonly options: readonly OEOption[];
-  readonly selectedOptionId: string | null;
-  readonly isCorrect: boolean | null;
-  readonly explanation: string | null;
-
-  constructor(fields: OEQuestionFields) {
-    this.id = fields.id;
-    this.marks = fields.marks;
-    this.orderIndex = fields.orderIndex;
-    this.text = fields.text;
-    this.options = fields.options;
-    this.selectedOptionId = fields.selectedOptionId;
-    this.isCorrect = fields.isCorrect;
-    this.explanation = fields.explanation;
-  }
-
-  /** The same question with another choice. */
-  copyWith(selectedOptionId: string): OEQuestion {
-    return new OEQuestion({ ...this, selectedOptionId });
-  }
-}
+/** One question of an objective exam sitting, with the student's choice. */
+export class OEQuestion extends ChoiceQuestion {}
 
 export interface ObjectiveExamFields {
   phase: ObjectiveExamPhase;

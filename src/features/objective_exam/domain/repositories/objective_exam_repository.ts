@@ -1,10 +1,9 @@
+import type { ScorePair } from '@/shared/assessment/score_numbers';
+
 import type { ObjectiveExam } from '../entities/objective_exam_entities';
 
 /** The score of the student's first sitting. */
-export interface OEScorePair {
-  rawScore: number;
-  totalMarks: number;
-}
+export type OEScorePair = ScorePair;
 
 export abstract class ObjectiveExamRepository {
   abstract load(courseId: string): Promise<ObjectiveExam>;

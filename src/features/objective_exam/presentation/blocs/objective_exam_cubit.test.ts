@@ -1,15 +1,19 @@
 import { ApiException } from '@/core/network/api_exception';
+import { answerNotSavedMessage } from '@/shared/assessment/answer_save_queue';
+import { unsavedAnswersMessage } from '@/shared/assessment/attempt_submitter';
+import { timeUpMessage } from '@/shared/assessment/exam_sitting';
+import { choiceQuestionFields } from '@/test_support/assessments';
 import {
-  answerNotSavedMessage,
-  timeUpMessage,
-  unsavedAnswersMessage,
-} from '@/shared/assessment/exam_sitting';
-import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
+  callLog,
+  deferred,
+  recordNotices,
+  recordStates,
+  type Deferred,
+} from '@/test_support/deferred';
 
 import {
   ObjectiveExam,
   ObjectiveExamPhase,
-  OEOption,
   OEQuestion,
   type ObjectiveExamFields,
 } from '../../domain/entities/objective_exam_entities';
@@ -23,17 +27,7 @@ import type { SubmitObjectiveExamUseCase } from '../../domain/usecases/submit_ob
 import { ObjectiveExamCubit } from './objective_exam_cubit';
 import { initialObjectiveExamState, type ObjectiveExamState } from './objective_exam_state';
 
-const question = (n: number) =>
-  new OEQuestion({
-    id: `q${n}`,
-    marks: 2,
-    orderIndex: n,
-    text: `Question ${n}`,
-    options: [new OEOption(`q${n}-a`, 'A', null), new OEOption(`q${n}-b`, 'B', null)],
-    selectedOptionId: null,
-    isCorrect: null,
-    explanation: null,
-  });
+const question = (n: number) => new OEQuestion(choiceQuestionFields(n));
 
 const taking = (changes: Partial<ObjectiveExamFields> = {}) =>
   new ObjectiveExam({
@@ -72,13 +66,7 @@ interface Fakes {
 }
 
 function cubitWith(fakes: Fakes) {
-  const calls: string[] = [];
-  const track =
-    <A extends unknown[], R>(name: string, run: ((...args: A) => Promise<R>) | undefined) =>
-    (...args: A): Promise<R> => {
-      calls.push([name, ...args].join(' '));
-      return run ? run(...args) : Promise.reject(new Error(`${name} was not expected`));
-    };
+  const { calls, track } = callLog();
   const cubit = new ObjectiveExamCubit(
     'course-1',
     { call: track('load', fakes.load) } as unknown as LoadObjectiveExamUseCase,

@@ -1,14 +1,10 @@
-import { ApiException } from '@/core/network/api_exception';
 import { Cubit } from '@/core/state/cubit';
-import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
-  answerNotSavedMessage,
-  expiryWaitMs,
-  SittingSubmit,
-  timeUpMessage,
-  timeUpNoticeMs,
-  unsavedAnswersMessage,
-} from '@/shared/assessment/exam_sitting';
+  choiceAnswerQueues,
+  type AttemptAnswerQueues,
+} from '@/shared/assessment/answer_save_queue';
+import { AttemptSubmitter } from '@/shared/assessment/attempt_submitter';
+import { submittedSitting, timeUpMessage, timeUpNoticeMs } from '@/shared/assessment/exam_sitting';
 
 import { ObjectiveExam, ObjectiveExamPhase } from '../../domain/entities/objective_exam_entities';
 import type { AnswerOEQuestionUseCase } from '../../domain/usecases/answer_oe_question_usecase';
@@ -45,10 +41,8 @@ const noFirstScore: FirstScore = { originalRawScore: null, originalTotalMarks: n
  * time is up), and the grade context of a result.
  */
 export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
-  private queue: AnswerSaveQueue<string> | null = null;
-  private queueAttemptId: string | null = null;
-  /** The submit that is waiting for the saves or on its way. */
-  private submitting: SittingSubmit | null = null;
+  private readonly answers: AttemptAnswerQueues<string>;
+  private readonly submitter: AttemptSubmitter<ObjectiveExamState, ObjectiveExam>;
 
   constructor(
     readonly courseId: string,
@@ -58,9 +52,37 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
     readonly submitUseCase: SubmitObjectiveExamUseCase,
     readonly courseAverageUseCase: GetCourseObjectiveAverageUseCase,
     readonly originalScoreUseCase: GetOEOriginalScoreUseCase,
-    private readonly options: ObjectiveExamCubitOptions = {},
+    options: ObjectiveExamCubitOptions = {},
   ) {
     super(initialObjectiveExamState);
+    this.answers = choiceAnswerQueues({
+      save: (attemptId, questionId, optionId) =>
+        this.answerUseCase.call(attemptId, questionId, optionId),
+      retryPausesMs: options.saveRetryPausesMs,
+      questions: () => this.state.exam?.questions,
+      onUnsavedChange: (unsavedQuestionIds) => this.emit({ ...this.state, unsavedQuestionIds }),
+      notify: (message) => this.notify(message),
+    });
+    this.submitter = new AttemptSubmitter({
+      state: () => this.state,
+      act: (work, actOptions) => this.act(work, actOptions),
+      taking: ({ exam }) => {
+        const attemptId = exam?.attemptId ?? null;
+        if (!exam || exam.isSubmitted || attemptId === null) return null;
+        return { attemptId, send: () => this.submitUseCase.call(attemptId) };
+      },
+      answers: (attemptId) => this.answers.of(attemptId),
+      submitted: (state, reply, attemptId) =>
+        state.exam?.attemptId === attemptId
+          ? {
+              ...oeCopyWith(state, { exam: submittedSitting(reply, state.exam) }),
+              isExpired: false,
+              unsavedQuestionIds: [],
+            }
+          : state,
+      afterSubmit: () => this.loadGradeContext(),
+      expiryWaitMs: options.expiryWaitMs,
+    });
   }
 
   /** The exam as the server has it; for a submitted sitting also its grade context. */
@@ -92,7 +114,7 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
       question.id === current.id ? question.copyWith(optionId) : question,
     );
     this.emit(oeCopyWith(this.state, { exam: exam.copyWith(questions) }));
-    this.queueFor(exam.attemptId).enqueue(current.id, optionId);
+    this.answers.of(exam.attemptId).enqueue(current.id, optionId);
   }
 
   goNext(): void {
@@ -111,32 +133,23 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
    * The student's submit: waits for the answer saves (sending the unsaved ones again) and stops
    * with a message if one still fails. Once the time is up it submits whatever is saved.
    */
-  async submit(): Promise<void> {
-    await this.runSubmit(this.state.isExpired);
+  submit(): Promise<void> {
+    return this.submitter.submit();
   }
 
   /**
    * The countdown reached zero: the answers turn read-only, the notice shows, and the sitting is
-   * submitted within the expiry's limit. A submit by the student still waiting for the saves
-   * becomes this one; one whose request is on its way counts, and is followed by another only if
-   * it fails.
+   * submitted within the expiry's limit.
    */
   async expire(): Promise<void> {
-    const exam = this.state.exam;
-    if (!exam || exam.phase !== ObjectiveExamPhase.taking || this.state.isExpired) return;
+    if (this.state.exam?.phase !== ObjectiveExamPhase.taking || this.state.isExpired) return;
     this.emit({ ...this.state, isExpired: true });
     this.notify(timeUpMessage, { durationMs: timeUpNoticeMs });
-    const waiting = this.submitting;
-    if (waiting && !waiting.isRequestSent) {
-      waiting.expire();
-      await waiting.finished;
-      return;
-    }
-    await this.runSubmit(true);
+    await this.submitter.expire();
   }
 
   protected override onClose(): void {
-    this.queue?.close();
+    this.answers.close();
   }
 
   private async open(read: () => Promise<ObjectiveExam>, kept: FirstScore): Promise<void> {
@@ -148,60 +161,6 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
       ...kept,
     }));
     if (exam?.isSubmitted) await this.loadGradeContext();
-  }
-
-  private async runSubmit(onExpiry: boolean): Promise<void> {
-    const exam = this.state.exam;
-    const attemptId = exam?.attemptId ?? null;
-    if (!exam || exam.isSubmitted || attemptId === null) return;
-    const queue = this.queueFor(attemptId);
-    const submit = new SittingSubmit(onExpiry, this.options.expiryWaitMs ?? expiryWaitMs);
-    const work = async (): Promise<ObjectiveExam | null> => {
-      // An expiry that waited its turn finds the sitting submitted by the one before it.
-      const held = this.state.exam;
-      if (held?.attemptId !== attemptId || held.isSubmitted) return null;
-      // The time may have run out between the tap and this start.
-      if (this.state.isExpired) submit.expire();
-      this.submitting = submit;
-      try {
-        const allSaved = await submit.waitFor(queue.flush());
-        if (allSaved !== true && !submit.isExpiry) throw new ApiException(unsavedAnswersMessage);
-        const reply = await submit.send(() => this.submitUseCase.call(attemptId));
-        // The attempt is closed: saves still pending would only fail against it.
-        queue.stop();
-        return reply;
-      } finally {
-        this.submitting = null;
-      }
-    };
-    const onSuccess = (state: ObjectiveExamState, reply: ObjectiveExam | null) =>
-      reply !== null && state.exam?.attemptId === attemptId
-        ? {
-            ...oeCopyWith(state, {
-              exam: reply.with({
-                isPracticeAttempt: exam.isPracticeAttempt,
-                pendingCACount: 0,
-                durationMinutes: null,
-                startedAt: null,
-              }),
-            }),
-            isExpired: false,
-            unsavedQuestionIds: [],
-          }
-        : state;
-    const busy = (state: ObjectiveExamState, isSubmitting: boolean) => ({
-      ...state,
-      isSubmitting,
-    });
-    try {
-      // The student's Submit is disabled while one runs; the expiry waits for it instead.
-      const result = onExpiry
-        ? await this.act(work, { key: 'submit', whileRunning: 'queue', busy, onSuccess })
-        : await this.act(work, { key: 'submit', busy, onSuccess });
-      if (result.ok && result.value !== null) await this.loadGradeContext();
-    } finally {
-      submit.finish();
-    }
   }
 
   /**
@@ -229,26 +188,5 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
     } catch {
       // The result stands without its grade context.
     }
-  }
-
-  /** One queue per sitting, so a retake's saves never mix with the last sitting's. */
-  private queueFor(attemptId: string): AnswerSaveQueue<string> {
-    if (this.queue && this.queueAttemptId === attemptId) return this.queue;
-    this.queue?.close();
-    const queue = new AnswerSaveQueue<string>({
-      save: (questionId, optionId) => this.answerUseCase.call(attemptId, questionId, optionId),
-      retryPausesMs: this.options.saveRetryPausesMs,
-      onUnsavedChange: (unsavedQuestionIds) => {
-        if (this.queue === queue) this.emit({ ...this.state, unsavedQuestionIds });
-      },
-      onFailed: (questionId) => {
-        if (this.queue !== queue) return;
-        const index = this.state.exam?.questions.findIndex((q) => q.id === questionId) ?? 0;
-        this.notify(answerNotSavedMessage(Math.max(index, 0) + 1));
-      },
-    });
-    this.queue = queue;
-    this.queueAttemptId = attemptId;
-    return queue;
   }
 }

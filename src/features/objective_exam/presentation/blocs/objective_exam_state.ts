@@ -1,3 +1,5 @@
+import { withGivenValues } from '@/shared/assessment/given_values';
+
 import type { ObjectiveExam, OEQuestion } from '../../domain/entities/objective_exam_entities';
 
 export interface ObjectiveExamState {
@@ -47,12 +49,7 @@ export type OEStateChanges = Partial<
  */
 export function oeCopyWith(state: ObjectiveExamState, changes: OEStateChanges): ObjectiveExamState {
   return {
-    ...state,
-    exam: changes.exam ?? state.exam,
-    currentIndex: changes.currentIndex ?? state.currentIndex,
-    courseAverage: changes.courseAverage ?? state.courseAverage,
-    originalRawScore: changes.originalRawScore ?? state.originalRawScore,
-    originalTotalMarks: changes.originalTotalMarks ?? state.originalTotalMarks,
+    ...withGivenValues(state, changes),
     isLoading: false,
     errorMessage: null,
   };

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
 import { ContributionChip } from '@/shared/widgets/assessment/contribution_chip';
+import { ChoiceScoreLines, ResultSummary } from '@/shared/widgets/assessment/result_summary';
 
 import type { OEQuestion } from '../../domain/entities/objective_exam_entities';
 import { summarizeOEResult } from '../../domain/entities/oe_result_summary';
@@ -28,69 +27,39 @@ export function OEResultCard(props: OEResultCardProps) {
   return (
     <OEQuestionBreakdownList
       header={
-        <>
-          {props.isPracticeAttempt ? (
-            <OEPracticeBanner
-              originalRawScore={props.originalRawScore}
-              originalTotalMarks={props.originalTotalMarks}
-            />
+        <ResultSummary
+          testIdPrefix="oe"
+          banner={
+            props.isPracticeAttempt ? (
+              <OEPracticeBanner
+                originalRawScore={props.originalRawScore}
+                originalTotalMarks={props.originalTotalMarks}
+              />
+            ) : null
+          }
+          contribution={
+            summary.chipText !== null ? <ContributionChip text={summary.chipText} /> : null
+          }
+          retakeLabel="Retake this exam"
+          onRetake={props.onRetake}
+          onDone={props.onDone}
+          cards={<OEGradeWeightCard explanation={summary.weightExplanation} />}
+        >
+          {summary.verdict ? (
+            <>
+              <AppText size={56} testID="oe-verdict-emoji">
+                {summary.verdict.emoji}
+              </AppText>
+              <AppText align="center" color={theme.appColors.textSecondary} lineHeight={1.4}>
+                {summary.verdict.message}
+              </AppText>
+            </>
           ) : null}
-          <View style={styles.centre}>
-            {summary.verdict ? (
-              <>
-                <AppText size={56} testID="oe-verdict-emoji">
-                  {summary.verdict.emoji}
-                </AppText>
-                <AppText align="center" color={theme.appColors.textSecondary} lineHeight={1.4}>
-                  {summary.verdict.message}
-                </AppText>
-              </>
-            ) : null}
-            <AppText
-              size={26}
-              weight={700}
-              align="center"
-              color={theme.appColors.textPrimary}
-              testID="oe-result-headline"
-            >
-              {summary.headline}
-            </AppText>
-            {summary.correctLine !== null ? (
-              <AppText align="center" color={theme.appColors.textSecondary}>
-                {summary.correctLine}
-              </AppText>
-            ) : null}
-            <View style={styles.actions}>
-              {summary.chipText !== null ? <ContributionChip text={summary.chipText} /> : null}
-              <Pressable
-                onPress={props.onDone}
-                accessibilityRole="button"
-                style={[styles.done, { backgroundColor: theme.colors.primary }]}
-                testID="oe-result-done"
-              >
-                <AppText weight={600} color="#ffffffff">
-                  Done
-                </AppText>
-              </Pressable>
-            </View>
-            <Pressable onPress={props.onRetake} accessibilityRole="button" style={styles.retake}>
-              <AppText underline color={theme.appColors.textSecondary}>
-                Retake this exam
-              </AppText>
-            </Pressable>
-          </View>
-          <OEGradeWeightCard explanation={summary.weightExplanation} />
-        </>
+          <ChoiceScoreLines lines={summary} testIdPrefix="oe" />
+        </ResultSummary>
       }
       questions={summary.isPending ? null : props.questions}
       testID="oe-result"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', gap: 10 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  done: { borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12 },
-  retake: { paddingVertical: 8, paddingHorizontal: 12 },
-});

@@ -2,23 +2,10 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiException } from '@/core/network/api_exception';
-import { examinationData } from '@/server/routes/examination_data';
 import { readyStudent } from '@/server/seed';
 import type { MultipartBody } from '@/server/standin_request';
-import {
-  expectedRequests,
-  phaseCases,
-  phaseNow,
-  windowsFor,
-} from '@/test_support/exam_phase_cases';
-import {
-  addAttempt,
-  clearSittings,
-  openCourse,
-  requestLines,
-  seedSittings,
-  setWindows,
-} from '@/test_support/exams';
+import { itDecidesEveryPhase, phaseNow } from '@/test_support/exam_phase_cases';
+import { addAttempt, clearSittings, openCourse, seedSittings } from '@/test_support/exams';
 import { signInAs, useStandInServer } from '@/test_support/standin';
 
 import { TheoryExamPhase } from '../../domain/entities/theory_exam_entities';
@@ -32,42 +19,14 @@ beforeEach(async () => {
   await signInAs(h, readyStudent.email);
 });
 
-const phaseOf: Record<string, TheoryExamPhase> = {
-  blocked: TheoryExamPhase.blocked,
-  noWindowOpen: TheoryExamPhase.noWindowOpen,
-  readyToStart: TheoryExamPhase.readyToStart,
-  missed: TheoryExamPhase.missed,
-  taking: TheoryExamPhase.taking,
-  result: TheoryExamPhase.pendingInstructorReview,
-};
-
 describe('TheoryExamApi.load', () => {
-  it.each(phaseCases.map((c) => [c.name, c] as const))('%s', async (_name, phaseCase) => {
-    const sittings = seedSittings(h, 'THEORY', phaseCase.sittings);
-    setWindows(h, phaseCase.courseId, windowsFor('THEORY', phaseCase));
-    const attemptIds = examinationData(h.server.state).attempts.map((attempt) => attempt.id);
-    h.server.log.length = 0;
-
-    const exam = await api().load(phaseCase.courseId);
-
-    expect({
-      phase: exam.phase,
-      pendingCACount: exam.pendingCACount,
-      durationMinutes: exam.durationMinutes,
-      practice: exam.isPracticeAttempt,
-    }).toEqual({
-      phase: phaseOf[phaseCase.phase],
-      pendingCACount: phaseCase.pendingCACount ?? 0,
-      durationMinutes: phaseCase.durationMinutes,
-      practice: phaseCase.practice,
-    });
-    expect(requestLines(h)).toEqual(
-      expectedRequests(
-        phaseCase,
-        sittings.map((s) => s.id),
-        attemptIds,
-      ),
-    );
+  itDecidesEveryPhase(h, 'THEORY', (courseId) => api().load(courseId), {
+    blocked: TheoryExamPhase.blocked,
+    noWindowOpen: TheoryExamPhase.noWindowOpen,
+    readyToStart: TheoryExamPhase.readyToStart,
+    missed: TheoryExamPhase.missed,
+    taking: TheoryExamPhase.taking,
+    result: TheoryExamPhase.pendingInstructorReview,
   });
 
   it.each([

@@ -1,9 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import {
-  ExaminationSittingsApi,
-  type SittingOutcome,
-} from '@/shared/assessment/examination_sittings_api';
+import { ExaminationSittingsApi } from '@/shared/assessment/examination_sittings_api';
 
 import { TheoryExamPhase, type TheoryExam } from '../../domain/entities/theory_exam_entities';
 import type { AnswerPhotoFile } from '../../domain/repositories/theory_exam_repository';
@@ -23,7 +20,7 @@ const examPhotosPath = '/exam-photos';
  * reads the course's theory score and the pages back for their thumbnails.
  */
 export class TheoryExamApi {
-  private readonly sittings: ExaminationSittingsApi;
+  private readonly sittings: ExaminationSittingsApi<TheoryExam>;
 
   constructor(
     readonly apiClient: ApiClient,
@@ -31,16 +28,26 @@ export class TheoryExamApi {
     now: () => Date = () => new Date(),
   ) {
     // A finished sitting shows its newest attempt.
-    this.sittings = new ExaminationSittingsApi(apiClient, 'THEORY', now, (attempts) => attempts[0]);
+    this.sittings = new ExaminationSittingsApi(
+      apiClient,
+      'THEORY',
+      now,
+      (attempts) => attempts[0],
+      {
+        fromAttemptJson: TheoryExamModel.fromAttemptJson,
+        withoutAttempt: (phase, values) =>
+          TheoryExamModel.withoutAttempt(TheoryExamPhase[phase], values),
+      },
+    );
   }
 
   async load(courseId: string): Promise<TheoryExam> {
-    return examOf(await this.sittings.load(courseId));
+    return this.sittings.load(courseId);
   }
 
   /** A new sitting and its attempt: the first, or a practice one. */
   async start(courseId: string): Promise<TheoryExam> {
-    return examOf(await this.sittings.start(courseId));
+    return this.sittings.start(courseId);
   }
 
   /** One page as the multipart field "file", typed by its name's extension; its storage key. */
@@ -73,16 +80,4 @@ export class TheoryExamApi {
   getAnswerPhoto(key: string): Promise<Uint8Array> {
     return this.apiClient.getBytes(examPhotosPath, { query: { key } });
   }
-}
-
-function examOf(outcome: SittingOutcome): TheoryExam {
-  if (outcome.kind === 'attempt') {
-    return TheoryExamModel.fromAttemptJson(outcome.json, outcome.isPractice, {
-      durationMinutes: outcome.durationMinutes,
-    });
-  }
-  return TheoryExamModel.withoutAttempt(TheoryExamPhase[outcome.phase], {
-    pendingCACount: outcome.pendingCACount,
-    durationMinutes: outcome.durationMinutes,
-  });
 }

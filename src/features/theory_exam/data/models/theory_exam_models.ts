@@ -4,12 +4,14 @@ import {
   optionalNumber,
   optionalText,
   requireInt,
-  requireList,
   requireText,
-  requireTime,
-  type JsonMap,
 } from '@/core/network/json_reader';
 import { untestedValue } from '@/core/network/reply_values';
+import { readAttemptReply, sittingAttemptFields } from '@/shared/assessment/attempt_reader';
+import {
+  noAttemptFields,
+  type NoAttemptValues,
+} from '@/shared/assessment/examination_sittings_api';
 
 import {
   TEQuestion,
@@ -53,11 +55,6 @@ function phaseForReviewStatus(status: unknown): TheoryExamPhase {
   }
 }
 
-export interface NoAttemptValues {
-  pendingCACount?: number;
-  durationMinutes?: number | null;
-}
-
 export class TheoryExamModel extends TheoryExam {
   /** An attempt object: running (`taking`) or in one of the review stages. */
   static fromAttemptJson(
@@ -65,20 +62,16 @@ export class TheoryExamModel extends TheoryExam {
     isPracticeAttempt: boolean,
     { durationMinutes = null }: { durationMinutes?: number | null } = {},
   ): TheoryExamModel {
-    const json = asMap(value, 'attempt');
-    const questions = requireList(json, 'questions')
-      .map((question) => TEQuestionModel.fromJson(question))
-      .sort((a, b) => a.orderIndex - b.orderIndex);
-    const running = untestedValue(json, 'status') === 'IN_PROGRESS';
-    const result: JsonMap | null = optionalMap(json, 'result');
+    const attempt = readAttemptReply(value, TEQuestionModel.fromJson);
+    const { result } = attempt;
     const number = (key: string) => (result ? optionalNumber(result, key) : null);
     const text = (key: string) => (result ? optionalText(result, key) : null);
     return new TheoryExamModel({
-      phase: running
+      ...sittingAttemptFields(attempt, isPracticeAttempt, durationMinutes),
+      phase: attempt.isRunning
         ? TheoryExamPhase.taking
         : phaseForReviewStatus(result ? untestedValue(result, 'theoryReviewStatus') : null),
-      attemptId: requireText(json, 'id'),
-      questions,
+      questions: attempt.questions,
       totalMarks: number('totalMarks'),
       aiScore: number('aiScore'),
       aiFeedback: text('aiFeedback'),
@@ -86,22 +79,14 @@ export class TheoryExamModel extends TheoryExam {
       instructorFeedback: text('instructorFeedback'),
       finalScore: number('finalScore'),
       declineReason: text('declineReason'),
-      isPracticeAttempt,
-      pendingCACount: 0,
-      durationMinutes: running ? durationMinutes : null,
-      startedAt: running ? requireTime(json, 'startedAt') : null,
     });
   }
 
   /** A phase that carries no attempt. */
-  static withoutAttempt(
-    phase: TheoryExamPhase,
-    { pendingCACount = 0, durationMinutes = null }: NoAttemptValues = {},
-  ): TheoryExamModel {
+  static withoutAttempt(phase: TheoryExamPhase, values: NoAttemptValues = {}): TheoryExamModel {
     return new TheoryExamModel({
+      ...noAttemptFields(values),
       phase,
-      attemptId: null,
-      questions: [],
       totalMarks: null,
       aiScore: null,
       aiFeedback: null,
@@ -109,10 +94,6 @@ export class TheoryExamModel extends TheoryExam {
       instructorFeedback: null,
       finalScore: null,
       declineReason: null,
-      isPracticeAttempt: false,
-      pendingCACount,
-      durationMinutes,
-      startedAt: null,
     });
   }
 }

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { ApiException } from '@/core/network/api_exception';
 import { ImagePermissionDeniedError, type PickedImage } from '@/core/platform/image_picker';
 import { expiryWaitMs, timeUpMessage } from '@/shared/assessment/exam_sitting';
-import { deferred, recordNotices, type Deferred } from '@/test_support/deferred';
+import { callLog, deferred, recordNotices, type Deferred } from '@/test_support/deferred';
 import { FakeImageCompressor } from '@/test_support/node_platform/fake_image_compressor';
 import { FakeImagePicker } from '@/test_support/node_platform/fake_image_picker';
 
@@ -66,15 +66,7 @@ interface Fakes {
 }
 
 async function cubitWith(fakes: Fakes) {
-  const calls: string[] = [];
-  const track =
-    <A extends unknown[], R>(name: string, run: ((...args: A) => Promise<R>) | undefined) =>
-    (...args: A): Promise<R> => {
-      calls.push(
-        [name, ...args.map((a) => (Array.isArray(a) ? `[${a.join(',')}]` : String(a)))].join(' '),
-      );
-      return run ? run(...args) : Promise.reject(new Error(`${name} was not expected`));
-    };
+  const { calls, track } = callLog();
   const picker = new FakeImagePicker();
   const compressor = new FakeImageCompressor();
   const cubit = new TheoryExamCubit(

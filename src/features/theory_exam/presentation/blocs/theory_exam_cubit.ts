@@ -6,12 +6,17 @@ import {
 } from '@/core/platform/image_picker';
 import { Cubit } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
-import { AnswerSaveQueue } from '@/shared/assessment/answer_save_queue';
 import {
-  expiryWaitMs,
-  SittingSubmit,
+  AttemptAnswerQueues,
+  type AnswerSaveQueueOptions,
+  type OwnQueue,
+} from '@/shared/assessment/answer_save_queue';
+import { AttemptSubmitter } from '@/shared/assessment/attempt_submitter';
+import {
+  submittedSitting,
   timeUpMessage,
   timeUpNoticeMs,
+  type SittingSubmit,
 } from '@/shared/assessment/exam_sitting';
 
 import { examPagePick, type ExamPageResizer } from '../../data/exam_page_resizer';
@@ -64,15 +69,13 @@ export interface TheoryExamCubitOptions {
  * or when the time is up), and the course's theory score after a submission.
  */
 export class TheoryExamCubit extends Cubit<TheoryExamState> {
-  private queue: AnswerSaveQueue<readonly string[]> | null = null;
-  private queueAttemptId: string | null = null;
+  private readonly answers: AttemptAnswerQueues<readonly string[]>;
+  private readonly submitter: AttemptSubmitter<TheoryExamState, TheoryExam>;
   /** The page lists the server holds, by question id, for the roll-back of a failed save. */
   private readonly savedKeys = new Map<string, readonly string[]>();
   private readonly uploads = new Set<Promise<void>>();
   /** The attempt being submitted: an upload that ends from now on changes nothing. */
   private sealedAttemptId: string | null = null;
-  /** The submit that is waiting for an upload or the saves, or on its way. */
-  private submitting: SittingSubmit | null = null;
   /** Counts the uploads and page-list saves that failed, so a submit knows of one meanwhile. */
   private pageFailures = 0;
 
@@ -87,9 +90,38 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     readonly answerPhotoUseCase: GetAnswerPhotoUseCase,
     readonly imagePicker: ImagePicker,
     readonly pageResizer: ExamPageResizer,
-    private readonly options: TheoryExamCubitOptions = {},
+    options: TheoryExamCubitOptions = {},
   ) {
     super(initialTheoryExamState);
+    this.answers = new AttemptAnswerQueues((attemptId, own) =>
+      this.pageSaves(attemptId, own, options.saveRetryPausesMs),
+    );
+    this.submitter = new AttemptSubmitter({
+      state: () => this.state,
+      act: (work, actOptions) => this.act(work, actOptions),
+      taking: ({ exam }) => {
+        const attemptId = exam?.attemptId ?? null;
+        if (exam?.phase !== TheoryExamPhase.taking || attemptId === null) return null;
+        return { attemptId, send: () => this.submitUseCase.call(attemptId) };
+      },
+      answers: (attemptId) => this.answers.of(attemptId),
+      prepare: (attemptId, submit) => this.pagesIn(attemptId, submit),
+      // A page that did not make it has shown its own message.
+      stoppedMessage: null,
+      // Open for pages again after a submit that did not go through, unless the time is up.
+      onStopped: () => {
+        if (!this.state.isExpired) this.sealedAttemptId = null;
+      },
+      submitted: (state, reply, attemptId) =>
+        state.exam?.attemptId === attemptId
+          ? {
+              ...teCopyWith(state, { exam: submittedSitting(reply, state.exam) }),
+              isExpired: false,
+            }
+          : state,
+      afterSubmit: () => this.loadGradeContext(),
+      expiryWaitMs: options.expiryWaitMs,
+    });
   }
 
   /** The exam as the server has it; after a miss or a submission also the course's score. */
@@ -167,7 +199,7 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     if (index < 0 || index >= question.photoKeys.length) return;
     const keys = question.photoKeys.filter((_key, i) => i !== index);
     this.putPages(question.id, keys);
-    this.queueFor(attemptId).enqueue(question.id, keys);
+    this.answers.of(attemptId).enqueue(question.id, keys);
   }
 
   /** Fetches a page's picture once, through the API client, and keeps it in memory. */
@@ -183,32 +215,23 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
   }
 
   /** The student's submit: waits for a running upload and the saves, then submits once. */
-  async submit(): Promise<void> {
-    await this.runSubmit(this.state.isExpired);
+  submit(): Promise<void> {
+    return this.submitter.submit();
   }
 
   /**
    * The countdown reached zero: the pages turn read-only, the notice shows, and the sitting is
-   * submitted within the expiry's limit. A submit by the student still waiting for an upload or
-   * the saves becomes this one; one whose request is on its way counts, and is followed by
-   * another only if it fails.
+   * submitted within the expiry's limit.
    */
   async expire(): Promise<void> {
-    const exam = this.state.exam;
-    if (!exam || exam.phase !== TheoryExamPhase.taking || this.state.isExpired) return;
+    if (this.state.exam?.phase !== TheoryExamPhase.taking || this.state.isExpired) return;
     this.emit({ ...this.state, isExpired: true });
     this.notify(timeUpMessage, { durationMs: timeUpNoticeMs });
-    const waiting = this.submitting;
-    if (waiting && !waiting.isRequestSent) {
-      waiting.expire();
-      await waiting.finished;
-      return;
-    }
-    await this.runSubmit(true);
+    await this.submitter.expire();
   }
 
   protected override onClose(): void {
-    this.queue?.close();
+    this.answers.close();
   }
 
   private async open(read: () => Promise<TheoryExam>): Promise<TheoryExam | undefined> {
@@ -262,7 +285,7 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     if (!question) return;
     const keys = [...question.photoKeys, key];
     this.putPages(questionId, keys);
-    this.queueFor(attemptId).enqueue(questionId, keys);
+    this.answers.of(attemptId).enqueue(questionId, keys);
   }
 
   private putPages(questionId: string, keys: readonly string[]): void {
@@ -278,69 +301,17 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     this.emit({ ...this.state, thumbnails: { ...this.state.thumbnails, [key]: look } });
   }
 
-  private async runSubmit(onExpiry: boolean): Promise<void> {
-    const exam = this.state.exam;
-    const attemptId = exam?.attemptId ?? null;
-    if (!exam || exam.phase !== TheoryExamPhase.taking || attemptId === null) return;
-    const submit = new SittingSubmit(onExpiry, this.options.expiryWaitMs ?? expiryWaitMs);
-    const work = async (): Promise<TheoryExam | null> => {
-      // An expiry that waited its turn finds the sitting submitted by the one before it.
-      const held = this.state.exam;
-      if (held?.attemptId !== attemptId || held.phase !== TheoryExamPhase.taking) return null;
-      // The time may have run out between the tap and this start.
-      if (this.state.isExpired) submit.expire();
-      this.submitting = submit;
-      const failuresBefore = this.pageFailures;
-      const queue = this.queueFor(attemptId);
-      try {
-        await submit.waitFor(Promise.allSettled([...this.uploads]));
-        this.sealedAttemptId = attemptId;
-        await submit.waitFor(queue.flush());
-        if (this.pageFailures !== failuresBefore && !submit.isExpiry) {
-          // A page that did not make it: its message is shown and the list is the server's.
-          this.unseal();
-          return null;
-        }
-        const reply = await submit.send(() => this.submitUseCase.call(attemptId));
-        // The attempt is closed: saves still pending would only fail against it.
-        queue.stop();
-        return reply;
-      } catch (error) {
-        this.unseal();
-        throw error;
-      } finally {
-        this.submitting = null;
-      }
-    };
-    const onSuccess = (state: TheoryExamState, reply: TheoryExam | null) =>
-      reply !== null && state.exam?.attemptId === attemptId
-        ? {
-            ...teCopyWith(state, {
-              exam: reply.with({
-                isPracticeAttempt: exam.isPracticeAttempt,
-                pendingCACount: 0,
-                durationMinutes: null,
-                startedAt: null,
-              }),
-            }),
-            isExpired: false,
-          }
-        : state;
-    const busy = (state: TheoryExamState, isSubmitting: boolean) => ({ ...state, isSubmitting });
-    try {
-      // The student's Submit is disabled while one runs; the expiry waits for it instead.
-      const result = onExpiry
-        ? await this.act(work, { key: 'submit', whileRunning: 'queue', busy, onSuccess })
-        : await this.act(work, { key: 'submit', busy, onSuccess });
-      if (result.ok && result.value !== null) await this.loadGradeContext();
-    } finally {
-      submit.finish();
-    }
-  }
-
-  /** Open for pages again after a submit that did not go through, unless the time is up. */
-  private unseal(): void {
-    if (!this.state.isExpired) this.sealedAttemptId = null;
+  /**
+   * What a submit waits for: an upload still running, then the page-list saves. From then on an
+   * upload that ends changes nothing. False when a page did not make it meanwhile: its message is
+   * shown and the list is the server's.
+   */
+  private async pagesIn(attemptId: string, submit: SittingSubmit): Promise<boolean> {
+    const failuresBefore = this.pageFailures;
+    await submit.waitFor(Promise.allSettled([...this.uploads]));
+    this.sealedAttemptId = attemptId;
+    await submit.waitFor(this.answers.of(attemptId).flush());
+    return this.pageFailures === failuresBefore;
   }
 
   /** The course's theory score; a failure leaves the state as it is. */
@@ -358,29 +329,28 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
   }
 
   /**
-   * One queue per sitting. A list whose save still fails after its retries is taken back to the
-   * one the server holds, and the failure shown.
+   * The saves of a sitting's page lists. A list whose save still fails after its retries is taken
+   * back to the one the server holds, and the failure shown.
    */
-  private queueFor(attemptId: string): AnswerSaveQueue<readonly string[]> {
-    if (this.queue && this.queueAttemptId === attemptId) return this.queue;
-    this.queue?.close();
-    const queue = new AnswerSaveQueue<readonly string[]>({
+  private pageSaves(
+    attemptId: string,
+    own: OwnQueue<readonly string[]>,
+    retryPausesMs: readonly number[] | undefined,
+  ): AnswerSaveQueueOptions<readonly string[]> {
+    return {
       save: (questionId, keys) => this.answerUseCase.call(attemptId, questionId, keys),
-      retryPausesMs: this.options.saveRetryPausesMs,
+      retryPausesMs,
       onSaved: (questionId, keys) => {
-        if (this.queue === queue) this.savedKeys.set(questionId, keys);
+        if (own.isCurrent()) this.savedKeys.set(questionId, keys);
       },
       onFailed: (questionId, _keys, error) => {
-        queue.discardFailure(questionId);
-        if (this.queue !== queue || this.state.exam?.attemptId !== attemptId) return;
+        own.queue.discardFailure(questionId);
+        if (!own.isCurrent() || this.state.exam?.attemptId !== attemptId) return;
         if (this.state.exam.phase !== TheoryExamPhase.taking) return;
         this.pageFailures += 1;
         this.putPages(questionId, this.savedKeys.get(questionId) ?? []);
         this.notify(failureMessage(error));
       },
-    });
-    this.queue = queue;
-    this.queueAttemptId = attemptId;
-    return queue;
+    };
   }
 }

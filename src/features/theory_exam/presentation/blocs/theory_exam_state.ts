@@ -1,3 +1,5 @@
+import { withGivenValues } from '@/shared/assessment/given_values';
+
 import {
   TheoryExamPhase,
   type TEQuestion,
@@ -50,10 +52,7 @@ export type TEStateChanges = Partial<
  */
 export function teCopyWith(state: TheoryExamState, changes: TEStateChanges): TheoryExamState {
   return {
-    ...state,
-    exam: changes.exam ?? state.exam,
-    currentIndex: changes.currentIndex ?? state.currentIndex,
-    courseAverage: changes.courseAverage ?? state.courseAverage,
+    ...withGivenValues(state, changes),
     isLoading: false,
     errorMessage: null,
   };

@@ -1,24 +1,23 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image_picker';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { examTitle, questionPositionText } from '@/shared/assessment/exam_texts';
-import { countOf } from '@/shared/assessment/score_numbers';
+import { examTitle } from '@/shared/assessment/exam_texts';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
+import { AttemptActionBar } from '@/shared/widgets/assessment/attempt_action_bar';
+import { NoQuestion, QuestionView } from '@/shared/widgets/assessment/question_view';
 import {
   TimedExamFrame,
   useRetakeConfirmation,
 } from '@/shared/widgets/assessment/timed_exam_frame';
 import type { MaterialIconName } from '@/shared/widgets/material_icon_name';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
-import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import { teRetakeDialogText } from '../../domain/entities/te_result_summary';
@@ -27,7 +26,6 @@ import { TheoryExamCubit } from '../blocs/theory_exam_cubit';
 import {
   canChangePages,
   currentQuestionOf,
-  isLastOf,
   type ThumbnailLook,
   type TheoryExamState,
 } from '../blocs/theory_exam_state';
@@ -58,7 +56,6 @@ export function TheoryExamPage({ courseId, courseCode }: TheoryExamPageProps) {
 function TheoryExamView({ courseId, courseCode }: TheoryExamPageProps) {
   const [state, cubit] = useProvidedState(TheoryExamCubit);
   const confirmRetake = useRetakeConfirmation('te');
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const courseHome = AppRoutes.courseHome(courseId);
 
@@ -96,15 +93,13 @@ function TheoryExamView({ courseId, courseCode }: TheoryExamPageProps) {
             return (
               <>
                 <QuestionBody state={state} cubit={cubit} />
-                <View style={{ paddingBottom: insets.bottom }}>
-                  <PrevNextActionBar
-                    onBack={state.currentIndex > 0 ? () => cubit.goBack() : null}
-                    onNext={isLastOf(state) ? null : () => cubit.goNext()}
-                    primaryLabel={state.isSubmitting ? 'Submitting...' : 'Submit'}
-                    onPrimary={state.isSubmitting ? null : () => void cubit.submit()}
-                    testID="te-bar"
-                  />
-                </View>
+                <AttemptActionBar
+                  currentIndex={state.currentIndex}
+                  questionCount={exam.questions.length}
+                  isSubmitting={state.isSubmitting}
+                  actions={cubit}
+                  testID="te-bar"
+                />
               </>
             );
           default:
@@ -132,7 +127,7 @@ function QuestionBody({ state, cubit }: QuestionBodyProps) {
   const [isPickingSource, setPickingSource] = useState(false);
   const exam = state.exam;
   const question = currentQuestionOf(state);
-  if (!exam || !question) return <View style={styles.body} />;
+  if (!exam || !question) return <NoQuestion />;
   const changeable = canChangePages(state);
 
   // The sheet closes first; the pick then starts within the same tap (a browser opens its file
@@ -143,15 +138,13 @@ function QuestionBody({ state, cubit }: QuestionBodyProps) {
   };
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="te-question">
-      {exam.isPracticeAttempt ? <TEPracticeBanner /> : null}
-      <AppText color={theme.appColors.textSecondary} testID="te-question-position">
-        {questionPositionText(state.currentIndex, exam.questions.length)}
-      </AppText>
-      <AppText size={20} weight={700} color={theme.appColors.textPrimary}>
-        {question.text}
-      </AppText>
-      <AppText color={theme.appColors.textSecondary}>{countOf(question.marks, 'mark')}</AppText>
+    <QuestionView
+      banner={exam.isPracticeAttempt ? <TEPracticeBanner /> : null}
+      index={state.currentIndex}
+      count={exam.questions.length}
+      question={question}
+      testIdPrefix="te"
+    >
       <AppText weight={700} color={theme.appColors.textPrimary} style={styles.heading}>
         Photographed answer pages
       </AppText>
@@ -185,7 +178,7 @@ function QuestionBody({ state, cubit }: QuestionBodyProps) {
           />
         </ModalBottomSheet>
       ) : null}
-    </ScrollView>
+    </QuestionView>
   );
 }
 
@@ -311,8 +304,6 @@ function PhotoThumbnail({ pageNumber, look, onShow, onRemove }: PhotoThumbnailPr
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  column: { padding: 20, gap: 12 },
   heading: { marginTop: 8 },
   pages: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { rightGreen } from '@/shared/widgets/assessment/question_breakdown_list';
+import { ResultSummary } from '@/shared/widgets/assessment/result_summary';
 import type { MaterialIconName } from '@/shared/widgets/material_icon_name';
 
 import { summarizeTEResult, type StageIcon } from '../../domain/entities/te_result_summary';
@@ -37,8 +38,20 @@ export function TEResultCard({ exam, onRetake, onDone }: TEResultCardProps) {
         : theme.colors.secondary;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="te-result">
-      {exam.isPracticeAttempt ? <TEPracticeBanner /> : null}
-      <View style={styles.centre}>
+      <ResultSummary
+        testIdPrefix="te"
+        banner={exam.isPracticeAttempt ? <TEPracticeBanner /> : null}
+        retakeLabel="Retake this exam"
+        onRetake={onRetake}
+        onDone={onDone}
+        cards={
+          <>
+            <TEReviewTimeline phase={exam.phase} />
+            <TEGradeWeightCard exam={exam} />
+            {summary.feedback !== null ? <FeedbackSection text={summary.feedback} /> : null}
+          </>
+        }
+      >
         <MaterialIcons name={stageIcons[summary.icon]} size={56} color={toneColor} />
         <AppText
           size={20}
@@ -66,25 +79,7 @@ export function TEResultCard({ exam, onRetake, onDone }: TEResultCardProps) {
         >
           {summary.scoreLine}
         </AppText>
-        <Pressable
-          onPress={onDone}
-          accessibilityRole="button"
-          style={[styles.done, { backgroundColor: theme.colors.primary }]}
-          testID="te-result-done"
-        >
-          <AppText weight={600} color="#ffffffff">
-            Done
-          </AppText>
-        </Pressable>
-        <Pressable onPress={onRetake} accessibilityRole="button" style={styles.retake}>
-          <AppText underline color={theme.appColors.textSecondary}>
-            Retake this exam
-          </AppText>
-        </Pressable>
-      </View>
-      <TEReviewTimeline phase={exam.phase} />
-      <TEGradeWeightCard exam={exam} />
-      {summary.feedback !== null ? <FeedbackSection text={summary.feedback} /> : null}
+      </ResultSummary>
     </ScrollView>
   );
 }
@@ -111,8 +106,5 @@ function FeedbackSection({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 20 },
-  centre: { alignItems: 'center', gap: 10 },
-  done: { borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
-  retake: { paddingVertical: 8, paddingHorizontal: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },
 });
