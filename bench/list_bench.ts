@@ -26,6 +26,7 @@ import {
   seedForumThreads,
   seedGrades,
   seedModuleTestQuestions,
+  seedNotes,
   seedObjectiveExamQuestions,
   seedReviews,
 } from '@/test_support/large_data';
@@ -159,12 +160,21 @@ const scenarios: Scenario[] = [
   },
   {
     name: 'Course home, items',
-    counts: [1_000, 5_000],
+    counts: [10, 1_000, 5_000],
     seed: seedCurriculumItems,
     path: `/courses/${benchCourseId}/learn`,
     firstRow: '[data-testid="course-home-tab"]',
     rows: /^lesson-item-bench-\d+$/,
     failure: '[data-testid="load-view-error"]',
+  },
+  {
+    name: 'Course notes',
+    counts: [10, 1_000],
+    seed: seedNotes,
+    path: `/courses/${benchCourseId}/learn`,
+    tab: 'course-tab-Notes',
+    firstRow: '[data-testid="note-0"]',
+    rows: /^note-\d+$/,
   },
   {
     name: 'Course home, threads',

@@ -7,6 +7,7 @@ import type {
   ForumAuthorRow,
   ForumPostRow,
   ForumThreadRow,
+  NoteRow,
 } from '@/server/routes/course_home_routes';
 import type { CurriculumModuleRow } from '@/server/routes/curriculum_data';
 import type { DiscoveryData } from '@/server/routes/discovery_data';
@@ -161,6 +162,17 @@ export function seedForumThreads(state: StandInState, count: number): void {
     state,
     Array.from({ length: count }, (_, n) => thread(n, [forumPost(`post-bench-${n}`, n)])),
   );
+}
+
+/** The bench course's Notes tab: the student's only notes, `count` on its first item. */
+export function seedNotes(state: StandInState, count: number): void {
+  const data = state.data['courseHome'] as { notes: Record<string, NoteRow[] | undefined> };
+  data.notes[student(state).id] = Array.from({ length: count }, (_, n) => ({
+    id: `note-bench-${n}`,
+    itemId: 'item-csc101-1-1',
+    body: `Note ${n + 1}\n\n${sentence(n)}`,
+    createdAt: minuteIso(n),
+  }));
 }
 
 /** The bench course's curriculum: `count` reading items in modules of 50 (so as many notes reads). */

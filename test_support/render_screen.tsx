@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { configureDependencies } from '@/core/di/injection';
@@ -57,6 +57,18 @@ export async function renderScreen(screen: ReactElement, options: RenderScreenOp
       };
   const view = await render(screen, { wrapper });
   return { ...view, router };
+}
+
+/**
+ * Gives a virtual list the size of a phone screen. Unlaid out, as under the test renderer, it
+ * builds only its first few rows; laid out, it goes on to build the rest of them a batch at a
+ * time, so look for later rows with `findBy...`.
+ */
+export async function layOutList(list: Parameters<typeof fireEvent>[0]): Promise<void> {
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 412, 2_000);
 }
 
 /** The page the route table builds for a template without parameters, with the given extra. */

@@ -10,7 +10,7 @@ import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { AppThemePreference, ThemeCubit } from '@/core/theme/theme_cubit';
 import { readyStudent } from '@/server/seed';
 import { csc101, emptyCourse, storedNotes } from '@/test_support/course_home';
-import { renderScreen } from '@/test_support/render_screen';
+import { layOutList, renderScreen } from '@/test_support/render_screen';
 import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ForumPost } from '../../domain/entities/course_home_entities';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 async function open(courseId = csc101) {
   const view = await renderScreen(<CourseHomePage courseId={courseId} />, { locator });
-  await view.findByTestId('course-home-tab');
+  await layOutList(await view.findByTestId('course-home-tab'));
   return view;
 }
 
@@ -45,7 +45,7 @@ describe('CourseHomePage', () => {
     expect(view.getByText('55% Completed')).toBeTruthy();
     const upNext = view.getByTestId('up-next-card');
     expect(within(upNext).getByText('Module 2 Test: Algorithms and Problem Solving')).toBeTruthy();
-    expect(view.getByText('Finish the lessons above')).toBeTruthy();
+    expect(await view.findByText('Finish the lessons above')).toBeTruthy();
     expect(view.getAllByText('9 mins')).toHaveLength(1);
 
     await fireEvent.press(view.getByText('Resume Class'));

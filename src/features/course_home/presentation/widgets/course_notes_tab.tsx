@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { useSnackBarClearance } from '@/shared/widgets/snack_bar_host';
+import { VirtualList } from '@/shared/widgets/virtual_list';
 
 import type { CourseNote } from '../../domain/entities/course_home_entities';
 import { AddNoteSheet, type AddNoteSheetProps } from './add_note_sheet';
@@ -24,11 +25,13 @@ export function CourseNotesTab({ notes, onAddNote, canAddNote }: CourseNotesTabP
   const fabClearance = useSnackBarClearance();
   return (
     <View style={styles.fill} testID="course-notes-tab">
-      <ScrollView contentContainerStyle={styles.list}>
-        {notes.map((note, index) => (
-          <NoteCard key={index} note={note} testID={`note-${index}`} />
-        ))}
-      </ScrollView>
+      <VirtualList
+        items={notes}
+        // Notes carry no id of their own here: places make the keys.
+        keyOf={(_note, index) => String(index)}
+        renderRow={(note, index) => <NoteCard note={note} testID={`note-${index}`} />}
+        contentStyle={styles.list}
+      />
       <Pressable
         {...fabClearance}
         onPress={() => setSheetOpen(true)}
