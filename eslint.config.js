@@ -65,7 +65,8 @@ const restrict = (paths, patterns = []) => ['error', { paths, patterns }];
  * and shared but no other feature; views and state holders read no data classes; only the
  * composition root (src/app) sees everything.
  */
-const features = require('node:fs').readdirSync(`${__dirname}/src/features`);
+const projectRoot = require('node:path').dirname(require.resolve('./package.json'));
+const features = require('node:fs').readdirSync(`${projectRoot}/src/features`);
 const layerZones = [
   {
     target: 'src/core',
@@ -135,7 +136,7 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-imports': restrict([textComponent, textInput]),
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: projectRoot, zones: layerZones }],
     },
   },
   {
