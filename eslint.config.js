@@ -60,6 +60,42 @@ const dataLayer = [
 
 const restrict = (paths, patterns = []) => ['error', { paths, patterns }];
 
+/**
+ * Which folder may use which: core uses nothing of the app; shared uses core; a feature uses core
+ * and shared but no other feature; views and state holders read no data classes; only the
+ * composition root (src/app) sees everything.
+ */
+const projectRoot = require('node:path').dirname(require.resolve('./package.json'));
+const features = require('node:fs').readdirSync(`${projectRoot}/src/features`);
+const layerZones = [
+  {
+    target: 'src/core',
+    from: ['src/shared', 'src/features', 'src/app'],
+    message: 'core is used by the app, and uses none of it.',
+  },
+  {
+    target: 'src/shared',
+    from: ['src/features', 'src/app'],
+    message: 'shared code uses no feature: move what two features share down into src/shared.',
+  },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`],
+    message: 'A feature uses no other feature: move what two features share down into src/shared.',
+  })),
+  {
+    target: 'src/features',
+    from: 'src/app',
+    message: 'Features do not reach into the composition root: take what is needed as an argument.',
+  },
+  {
+    target: ['src/features/*/presentation/**', 'src/shared/widgets/**'],
+    from: ['src/features/*/data/**', 'src/shared/*/data/**'],
+    message: 'Presentation reads the domain: give it an interface there and bind it in src/app/di.',
+  },
+];
+
 const appCode = ['src/**/*.ts', 'src/**/*.tsx'];
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -100,6 +136,7 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-imports': restrict([textComponent, textInput]),
+      'import/no-restricted-paths': ['error', { basePath: projectRoot, zones: layerZones }],
     },
   },
   {
@@ -119,7 +156,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/features/*/data/**/*.ts', 'src/features/*/data/**/*.tsx'],
+    files: ['src/{features,shared}/*/data/**/*.ts', 'src/{features,shared}/*/data/**/*.tsx'],
     ignores: tests,
     rules: {
       'no-restricted-imports': restrict(
@@ -129,7 +166,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/features/*/domain/**/*.ts', 'src/features/*/domain/**/*.tsx'],
+    files: ['src/{features,shared}/*/domain/**/*.ts', 'src/{features,shared}/*/domain/**/*.tsx'],
     ignores: tests,
     rules: {
       'no-restricted-imports': restrict(

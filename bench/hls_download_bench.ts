@@ -9,10 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { HlsOfflineDownloader } from '@/core/offline/hls_offline_downloader';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 import type { FileSystem } from '@/core/platform/file_system';
 import { MemoryFileSystem } from '@/core/platform/web/memory_file_system';
-import { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodePlainHttpClient } from '@/test_support/node_platform/node_plain_http_client';
 

@@ -9,8 +9,8 @@ import { connect, createServer as createNetServer, type AddressInfo, type Socket
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LocalHlsProxyServer } from '@/core/security/local_hls_proxy_server';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { LocalHlsProxyServer } from '@/core/offline/local_hls_proxy_server';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 import { NodeServerSocketFactory } from '@/test_support/node_platform/node_server_socket';
 

@@ -1,7 +1,13 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { EmojiRecentsStore } from '@/features/course_home/data/datasources/emoji_recents_store';
 import type { ForumThreadRow, NoteRow } from '@/server/routes/course_home_routes';
 import type { CurriculumModuleRow, ProgressEntry } from '@/server/routes/curriculum_data';
 import { readyStudent } from '@/server/seed';
 
+import { NodeFileSystem } from './node_platform/node_file_system';
 import type { StandInHarness } from './standin';
 
 /** The ready student's courses as the stand-in server seeds them. */
@@ -38,4 +44,9 @@ export function requestLines(h: StandInHarness, pathPrefix = '/'): string[] {
   return h.server.log
     .filter((request) => request.path.startsWith(pathPrefix))
     .map((request) => `${request.method} ${request.path}`);
+}
+
+/** The emoji panel's recents, kept on a fresh temporary directory. */
+export function emojiRecentsOnTempDir(): EmojiRecentsStore {
+  return new EmojiRecentsStore(new NodeFileSystem(mkdtempSync(join(tmpdir(), 'tavelin-emoji-'))));
 }

@@ -49,3 +49,12 @@ export function callLog() {
     };
   return { calls, track };
 }
+
+/** Waits until the condition holds; fails the test after two seconds. */
+export async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,3 +1,5 @@
+import type { ImageCompressor } from '@/core/platform/image_compressor';
+import { ExamPageResizer } from '@/features/theory_exam/data/exam_page_resizer';
 import { examinationData } from '@/server/routes/examination_data';
 import type {
   ExamAttemptRow,
@@ -115,4 +117,9 @@ export function requestLines(h: StandInHarness): string[] {
     const query = new URLSearchParams(entry.query).toString();
     return `${entry.method} ${entry.path}${query ? `?${query}` : ''}`;
   });
+}
+
+/** The app's page resizer over the given compressor, its file names from a fixed clock. */
+export function examPageResizerOver(compressor: ImageCompressor): ExamPageResizer {
+  return new ExamPageResizer(compressor, () => 1_700_000_000_000_000);
 }

@@ -1,5 +1,5 @@
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import { ReadingLessonCopyStore } from '@/features/reading_lesson/data/datasources/reading_lesson_copy_store';
 import {
   ReadingBlock,

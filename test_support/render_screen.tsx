@@ -1,11 +1,12 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { configureDependencies } from '@/core/di/injection';
+import { AppProviders } from '@/app/app_providers';
+import { configureDependencies } from '@/app/di/injection';
+import { routeTable } from '@/app/routing/route_table';
 import { ServiceLocator } from '@/core/di/service_locator';
 import type { RouteTemplate } from '@/core/routing/app_routes';
 import type { RouteExtra, RouteParams } from '@/core/routing/route_location';
-import { routeTable } from '@/core/routing/route_table';
 import { RouterProvider } from '@/core/routing/router_context';
 import { CubitProvider } from '@/core/state/cubit_provider';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
@@ -13,7 +14,6 @@ import { FontScaleCubit } from '@/core/theme/font_scale_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
-import { AppProviders } from '../src/app_providers';
 import { FakeRouter } from './fake_router';
 import { createNodePlatform } from './node_platform';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { configureDependencies } from '@/core/di/injection';
+import { configureDependencies } from '@/app/di/injection';
 import { ServiceLocator } from '@/core/di/service_locator';
 import { ApiClient, type ApiClientOptions } from '@/core/network/api_client';
 import type { ApiException } from '@/core/network/api_exception';

@@ -1,6 +1,6 @@
-import { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import { HlsOfflineDownloader } from '@/core/offline/hls_offline_downloader';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import { VideoLessonCopyStore } from '@/features/video_lesson/data/datasources/video_lesson_copy_store';
 import {
   TimestampedNote,
@@ -25,6 +25,14 @@ export function videoLessonCopiesOn(platform: NodePlatform): VideoLessonCopies {
     store,
     () => new HlsOfflineDownloader(store, platform.createPlainHttpClient()),
   );
+}
+
+/** Video lesson copies in the given store, every one downloaded by the given downloader. */
+export function videoLessonCopiesWith(
+  store: OfflineContentRepository,
+  downloader: HlsOfflineDownloader,
+): VideoLessonCopies {
+  return new VideoLessonCopyStore(store, () => downloader);
 }
 
 /**

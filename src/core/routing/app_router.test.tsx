@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-
-import { AppText } from '@/shared/widgets/app_text';
+import { View } from 'react-native';
 
 import { AppRouter } from './app_router';
 import { AppRouterView, type RouteTable } from './app_router_view';
@@ -12,9 +11,14 @@ import { buildLocation } from './route_matching';
 function showArgs(template: string) {
   return function Page({ params, extra }: { params?: object; extra?: unknown; location: string }) {
     return (
-      <AppText testID="page">
-        {JSON.stringify({ template, params: params ?? {}, extra: extra ?? null })}
-      </AppText>
+      <View
+        testID="page"
+        accessibilityLabel={JSON.stringify({
+          template,
+          params: params ?? {},
+          extra: extra ?? null,
+        })}
+      />
     );
   };
 }
@@ -39,7 +43,7 @@ async function renderRouter(
 }
 
 function shown(): { template: string; params: Record<string, string>; extra: unknown } {
-  return JSON.parse(String(screen.getByTestId('page').props.children)) as {
+  return JSON.parse(String(screen.getByTestId('page').props.accessibilityLabel)) as {
     template: string;
     params: Record<string, string>;
     extra: unknown;

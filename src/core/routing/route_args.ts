@@ -1,14 +1,3 @@
-import type { SearchableOptionPickerItem } from '@/shared/widgets/searchable_option_picker';
-
-/** The extra argument of "/option-picker". */
-export interface OptionPickerArgs {
-  title: string;
-  searchHint: string;
-  options: readonly SearchableOptionPickerItem[];
-  /** The value chosen before, shown as chosen. */
-  selected?: string | null;
-}
-
 /** The extra argument of "/reset-password". */
 export interface ResetCodeArgs {
   code: string;
@@ -33,6 +22,7 @@ export interface PastPaperDocumentArgs {
  * The extra each route takes, by path template; a route not named here takes none. Its page
  * gets `undefined` when a location is opened without it (a deep link, the address bar).
  */
+// Routes whose arguments are shared types add themselves here where those types live.
 export interface RouteExtras {
   '/verify-reset-code': string;
   '/reset-password': ResetCodeArgs;
@@ -40,7 +30,6 @@ export interface RouteExtras {
   '/courses/:courseId/past-paper': PastPaperDocumentArgs;
   '/courses/:courseId/objective-exam': string;
   '/courses/:courseId/theory-exam': string;
-  '/option-picker': OptionPickerArgs;
 }
 
 /** Routes whose callers must hand over the extra; opened without it they show a plain page. */

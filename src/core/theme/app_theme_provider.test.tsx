@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { CubitProvider } from '@/core/state/cubit_provider';
-import { AppText } from '@/shared/widgets/app_text';
 
 import { AppThemeProvider, useAppTheme } from './app_theme_provider';
 import { FontScaleCubit } from './font_scale_cubit';
@@ -30,7 +30,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 
 function Probe() {
   const theme = useAppTheme();
-  return <AppText testID="probe">{`${theme.brightness} ${theme.scaffoldBackground}`}</AppText>;
+  return (
+    <View testID="probe" accessibilityLabel={`${theme.brightness} ${theme.scaffoldBackground}`} />
+  );
 }
 
 function Themed({ themeCubit, children }: { themeCubit: ThemeCubit; children: ReactNode }) {
@@ -43,7 +45,7 @@ function Themed({ themeCubit, children }: { themeCubit: ThemeCubit; children: Re
   );
 }
 
-const probeText = () => screen.getByTestId('probe').props.children as string;
+const probeText = () => screen.getByTestId('probe').props.accessibilityLabel as string;
 
 describe('AppThemeProvider', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { asMap, type JsonMap } from '@/core/network/json_reader';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 
 import type { LessonCopies } from './lesson_copies';
 

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
-import { StreamNotSavableError } from '@/core/security/hls_offline_downloader';
-import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import { StreamNotSavableError } from '@/core/offline/hls_offline_downloader';
+import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import { Cubit } from '@/core/state/cubit';
 
 import type { LessonCopies } from './lesson_copies';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { AppText } from '@/shared/widgets/app_text';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 /** Shown when a page that needs what its caller hands over is opened by its address alone. */
 export function MissingExtraPage() {

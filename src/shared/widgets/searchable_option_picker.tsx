@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { MaterialIcons } from './app_icons';
 import { AppText } from './app_text';

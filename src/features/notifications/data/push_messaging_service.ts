@@ -5,6 +5,7 @@ import type {
 import type { PushMessage, PushPlatform } from '@/core/platform/push_platform';
 import { AppRouter } from '@/core/routing/app_router';
 import { AppRoutes } from '@/core/routing/app_routes';
+import type { PushRegistration } from '@/shared/session/push_registration';
 
 import { isFollowableDeepLink } from '../domain/entities/deep_link';
 import type { NotificationsRepository } from '../domain/repositories/notifications_repository';
@@ -36,7 +37,7 @@ function randomBannerId(): number {
  * with the server, shows a banner for a message received in front and opens the route a tapped
  * message or banner carries. One instance for the run.
  */
-export class PushMessagingService {
+export class PushMessagingService implements PushRegistration {
   private localSetUp: Promise<void> | null = null;
   private listening = false;
   private launchMessageTaken = false;

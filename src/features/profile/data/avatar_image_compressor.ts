@@ -1,6 +1,8 @@
 import type { ImageCompressor, JpegSize } from '@/core/platform/image_compressor';
 import type { PickedImage } from '@/core/platform/image_picker';
 
+import type { AvatarCompression, AvatarUpload } from '../domain/repositories/avatar_compression';
+
 /** Tavelin's avatar size limit: 45 KB. */
 export const avatarByteLimit = 45 * 1024;
 
@@ -16,14 +18,8 @@ export const compressionLadder: readonly JpegSize[] = [
   [96, 25],
 ].map(([side, quality]) => ({ minWidth: side, minHeight: side, quality }));
 
-/** The file to upload, and whether it is a temporary file of ours to delete after use. */
-export interface AvatarUpload {
-  image: PickedImage;
-  isTemporary: boolean;
-}
-
 /** Brings a photo under the avatar size limit before it is uploaded. */
-export class AvatarImageCompressor {
+export class AvatarImageCompressor implements AvatarCompression {
   private lastMicros = 0;
 
   constructor(

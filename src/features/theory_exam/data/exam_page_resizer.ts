@@ -1,8 +1,11 @@
 import type { ImageCompressor, JpegResize } from '@/core/platform/image_compressor';
-import type { ImagePickOptions, PickedImage } from '@/core/platform/image_picker';
+import type { PickedImage } from '@/core/platform/image_picker';
 
-/** How a page is picked: no wider than 2000, quality 85 (the camera prefers the rear lens). */
-export const examPagePick: ImagePickOptions = { maxWidth: 2000, quality: 85 };
+import {
+  examPagePick,
+  type ExamPagePreparation,
+  type ExamPageUpload,
+} from '../domain/repositories/exam_page_preparation';
 
 /** The largest page file sent as it is. */
 export const examPageByteLimit = 2 * 1024 * 1024;
@@ -15,17 +18,11 @@ export const examPageLadder: readonly JpegResize[] = [
   { maxWidth: 1024, quality: 70 },
 ];
 
-/** The file to upload, and whether it is a temporary file of ours to delete after the upload. */
-export interface ExamPageUpload {
-  image: PickedImage;
-  isTemporary: boolean;
-}
-
 /**
  * Brings a photographed page within 2000 wide and the byte limit before it is uploaded. Browsers
  * hand over the picked file as it is, so a page of unknown width goes through the ladder too.
  */
-export class ExamPageResizer {
+export class ExamPageResizer implements ExamPagePreparation {
   private lastMicros = 0;
 
   constructor(

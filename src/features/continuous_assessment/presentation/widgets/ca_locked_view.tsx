@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { moduleTestLockedMessage } from '../../domain/entities/module_test_locked_exception';
 import {

@@ -1,8 +1,11 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { fileOriginOf } from '@/core/network/reply_values';
+import type {
+  CourseRatingSummary,
+  CourseReviewPage,
+} from '@/shared/catalog/domain/entities/course_review';
 
-import type { CourseRatingSummary, CourseReviewPage } from '../../domain/entities/course_review';
 import {
   courseRatingSummaryFromJson,
   courseReviewPageFromJson,

@@ -12,12 +12,10 @@ import {
   type JsonMap,
 } from '@/core/network/json_reader';
 import { joinedName, optionalFileUrl } from '@/core/network/reply_values';
+import { unnamedInstructor, unnamedStudent } from '@/shared/catalog/data/models/person_names';
+import { CourseReview, reviewDateLabel } from '@/shared/catalog/domain/entities/course_review';
 
 import { CourseInstructor, CourseModule, CourseTestimonial } from '../../domain/entities/course';
-import { CourseReview, reviewDateLabel } from '../../domain/entities/course_review';
-
-export const unnamedStudent = 'A Tavelin student';
-export const unnamedInstructor = 'Tavelin instructor';
 
 /**
  * A module's video time from whole seconds: minutes to the nearest whole number (halves away

@@ -7,8 +7,11 @@ import {
   requireMapList,
   requireNumber,
 } from '@/core/network/json_reader';
+import {
+  CourseRatingSummary,
+  CourseReviewPage,
+} from '@/shared/catalog/domain/entities/course_review';
 
-import { CourseRatingSummary, CourseReviewPage } from '../../domain/entities/course_review';
 import { CourseReviewModel } from './course_detail_models';
 
 /** A rating summary, as both the GET and the PUT of a course's rating answer. */

@@ -1,4 +1,8 @@
-import type { CourseRatingSummary, CourseReviewPage } from '../../domain/entities/course_review';
+import type {
+  CourseRatingSummary,
+  CourseReviewPage,
+} from '@/shared/catalog/domain/entities/course_review';
+
 import { CourseRatingsRepository } from '../../domain/repositories/course_ratings_repository';
 import type { CourseRatingsApi } from '../datasources/course_ratings_api';
 

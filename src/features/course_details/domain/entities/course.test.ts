@@ -1,5 +1,9 @@
+import {
+  ratingSummaryText,
+  CourseRatingSummary,
+} from '@/shared/catalog/domain/entities/course_review';
+
 import { foldedDescription, heroRatingText, ratingCountText, ratingPillText } from './course';
-import { ratingSummaryText, CourseRatingSummary } from './course_review';
 
 describe('the course page texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { CourseReview } from './course_review';
+import type { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 
 export class CourseModule {
   constructor(

@@ -1,4 +1,7 @@
-import type { CourseRatingSummary, CourseReviewPage } from '../entities/course_review';
+import type {
+  CourseRatingSummary,
+  CourseReviewPage,
+} from '@/shared/catalog/domain/entities/course_review';
 
 export abstract class CourseRatingsRepository {
   abstract isEnrolled(courseId: string): Promise<boolean>;

@@ -1,4 +1,5 @@
-import type { CourseRatingSummary } from '../entities/course_review';
+import type { CourseRatingSummary } from '@/shared/catalog/domain/entities/course_review';
+
 import type { CourseRatingsRepository } from '../repositories/course_ratings_repository';
 
 export class GetCourseRatingSummaryUseCase {

@@ -1,4 +1,5 @@
-import type { CourseReviewPage } from '../entities/course_review';
+import type { CourseReviewPage } from '@/shared/catalog/domain/entities/course_review';
+
 import type { CourseRatingsRepository } from '../repositories/course_ratings_repository';
 
 export class GetCourseReviewsUseCase {

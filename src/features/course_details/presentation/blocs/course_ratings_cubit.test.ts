@@ -1,11 +1,11 @@
 import { ApiException } from '@/core/network/api_exception';
-import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
-
 import {
   CourseRatingSummary,
   CourseReview,
   CourseReviewPage,
-} from '../../domain/entities/course_review';
+} from '@/shared/catalog/domain/entities/course_review';
+import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
+
 import { ReviewNotSavedError } from '../../domain/repositories/course_ratings_repository';
 import type { CheckCourseEnrollmentUseCase } from '../../domain/usecases/check_course_enrollment_use_case';
 import type { GetCourseRatingSummaryUseCase } from '../../domain/usecases/get_course_rating_summary_use_case';

@@ -2,12 +2,12 @@ import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
 import type { StatusLens } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
 import { RefreshableCubit } from '@/core/state/refreshable_cubit';
-
 import type {
   CourseRatingSummary,
   CourseReview,
   CourseReviewPage,
-} from '../../domain/entities/course_review';
+} from '@/shared/catalog/domain/entities/course_review';
+
 import { ReviewNotSavedError } from '../../domain/repositories/course_ratings_repository';
 import type { CheckCourseEnrollmentUseCase } from '../../domain/usecases/check_course_enrollment_use_case';
 import type { GetCourseRatingSummaryUseCase } from '../../domain/usecases/get_course_rating_summary_use_case';

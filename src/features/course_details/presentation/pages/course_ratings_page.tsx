@@ -4,19 +4,20 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/routing/app_routes';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { MaterialIcons } from '@/shared/widgets/app_icons';
-import { AppText } from '@/shared/widgets/app_text';
-import { LoadView } from '@/shared/widgets/load_view';
-import { PageHeader } from '@/shared/widgets/page_header';
-import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
-import { useSnackBar } from '@/shared/widgets/snack_bar_host';
-import { VirtualList } from '@/shared/widgets/virtual_list';
-
 import {
   rateCourseLabel,
   ratingSummaryText,
   type CourseRatingSummary,
-} from '../../domain/entities/course_review';
+} from '@/shared/catalog/domain/entities/course_review';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
+import { AppText } from '@/shared/widgets/app_text';
+import { LoadView } from '@/shared/widgets/load_view';
+import { PageHeader } from '@/shared/widgets/page_header';
+import { ReviewCard } from '@/shared/widgets/review_card';
+import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
+import { useSnackBar } from '@/shared/widgets/snack_bar_host';
+import { VirtualList } from '@/shared/widgets/virtual_list';
+
 import {
   CourseRatingsCubit,
   hasMoreReviews,
@@ -24,7 +25,6 @@ import {
 } from '../blocs/course_ratings_cubit';
 import { RateCourseSheet } from '../widgets/rate_course_sheet';
 import { RatingSummaryCard } from '../widgets/rating_summary_card';
-import { ReviewCard } from '../widgets/review_card';
 
 /** A course's ratings and its reviews ten at a time; enrolled students rate it here. */
 export function CourseRatingsPage({ courseId }: { courseId: string }) {

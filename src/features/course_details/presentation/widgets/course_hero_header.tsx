@@ -5,9 +5,9 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { shellImage } from '@/shared/widgets/shell_images';
+import { StarRating } from '@/shared/widgets/star_rating';
 
 import { heroRatingText, type Course } from '../../domain/entities/course';
-import { StarRating } from './star_rating';
 
 const academyLogo = shellImage('assets/images/quenzel_academy_logo.jpg');
 const white = '#ffffffff';

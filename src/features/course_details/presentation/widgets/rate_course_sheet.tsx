@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
+import { rateCourseLabel } from '@/shared/catalog/domain/entities/course_review';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { MultilineTextField } from '@/shared/widgets/multiline_text_field';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { StarButtons } from '@/shared/widgets/star_buttons';
 import { useTextController } from '@/shared/widgets/text_controller';
 
-import { rateCourseLabel } from '../../domain/entities/course_review';
 import type { RatingSubmitResult } from '../blocs/course_ratings_cubit';
-import { StarButtons } from './star_buttons';
 
 export const reviewMaxLength = 1000;
 

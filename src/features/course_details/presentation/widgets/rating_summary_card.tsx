@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { oneDecimal, ratingCardCountText } from '@/shared/catalog/domain/entities/course_review';
 import { AppText } from '@/shared/widgets/app_text';
-
-import { oneDecimal, ratingCardCountText } from '../../domain/entities/course_review';
-import { StarRating } from './star_rating';
+import { StarRating } from '@/shared/widgets/star_rating';
 
 interface RatingSummaryCardProps {
   averageStars: number;

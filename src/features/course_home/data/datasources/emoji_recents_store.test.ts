@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 
-import { EmojiRecentsStore, type RecentEmoji } from './emoji_recents_store';
+import type { RecentEmoji } from '../../domain/repositories/emoji_recents_repository';
+import { EmojiRecentsStore } from './emoji_recents_store';
 
 const emoji = (n: number): RecentEmoji => ({
   emoji: String.fromCodePoint(0x1f600 + n),

@@ -1,14 +1,11 @@
 import type { FileSystem } from '@/core/platform/file_system';
 
-/** One recently used emoji, as the emoji panel keeps it. */
-export interface RecentEmoji {
-  emoji: string;
-  name: string;
-  v: string;
-  toneEnabled: boolean;
-}
+import {
+  maxRecentEmojis,
+  type EmojiRecentsRepository,
+  type RecentEmoji,
+} from '../../domain/repositories/emoji_recents_repository';
 
-export const maxRecentEmojis = 28;
 const fileName = 'emoji_recents.json';
 
 function isRecentEmoji(value: unknown): value is RecentEmoji {
@@ -26,7 +23,7 @@ function isRecentEmoji(value: unknown): value is RecentEmoji {
  * The emoji panel's recently used emojis in a small JSON file of the documents directory, so
  * they outlast a restart (the panel itself keeps them in memory only).
  */
-export class EmojiRecentsStore {
+export class EmojiRecentsStore implements EmojiRecentsRepository {
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly fileSystem: FileSystem) {}

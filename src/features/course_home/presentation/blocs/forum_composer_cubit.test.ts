@@ -1,13 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { PickedImage } from '@/core/platform/image_picker';
+import { emojiRecentsOnTempDir } from '@/test_support/course_home';
 import { deferred, recordStates, type Deferred } from '@/test_support/deferred';
 import { FakeImagePicker } from '@/test_support/node_platform/fake_image_picker';
-import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
 
-import { EmojiRecentsStore } from '../../data/datasources/emoji_recents_store';
 import {
   deleteBeforeSelection,
   ForumComposerCubit,
@@ -38,10 +33,7 @@ function composer() {
       return postAnswer();
     },
   };
-  const recents = new EmojiRecentsStore(
-    new NodeFileSystem(mkdtempSync(join(tmpdir(), 'tavelin-emoji-'))),
-  );
-  const cubit = new ForumComposerCubit(picker, recents);
+  const cubit = new ForumComposerCubit(picker, emojiRecentsOnTempDir());
   const states = recordStates(cubit);
   return {
     cubit,

@@ -4,9 +4,9 @@ import { TextController } from '@/shared/widgets/text_controller';
 
 import {
   maxRecentEmojis,
-  type EmojiRecentsStore,
+  type EmojiRecentsRepository,
   type RecentEmoji,
-} from '../../data/datasources/emoji_recents_store';
+} from '../../domain/repositories/emoji_recents_repository';
 
 /** The cursor (or the selected range) in the text field. */
 export interface TextSelection {
@@ -96,7 +96,7 @@ export class ForumComposerCubit extends Cubit<ForumComposerState> {
 
   constructor(
     readonly imagePicker: ImagePicker,
-    readonly emojiRecentsStore: EmojiRecentsStore,
+    readonly emojiRecentsStore: EmojiRecentsRepository,
   ) {
     super(initialForumComposerState);
   }

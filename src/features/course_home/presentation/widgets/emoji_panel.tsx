@@ -4,7 +4,7 @@ import { EmojiKeyboard, useRecentPicksPersistence, type EmojiType } from 'rn-emo
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 
-import type { RecentEmoji } from '../../data/datasources/emoji_recents_store';
+import type { RecentEmoji } from '../../domain/repositories/emoji_recents_repository';
 
 export interface EmojiPanelProps {
   onEmoji: (emoji: string) => void;

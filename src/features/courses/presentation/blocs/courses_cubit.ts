@@ -1,6 +1,6 @@
 import { RefreshableCubit } from '@/core/state/refreshable_cubit';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { GetAvailableCoursesUseCase } from '@/features/catalog/domain/usecases/get_available_courses_use_case';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { GetAvailableCoursesUseCase } from '@/shared/catalog/domain/usecases/get_available_courses_use_case';
 
 export interface CoursesState {
   isLoading: boolean;

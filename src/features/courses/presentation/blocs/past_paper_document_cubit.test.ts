@@ -2,9 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { FileSystem } from '@/core/platform/file_system';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { deferred, recordNotices } from '@/test_support/deferred';
 import { fakePdfViewer } from '@/test_support/node_platform/fake_pdf_view';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';

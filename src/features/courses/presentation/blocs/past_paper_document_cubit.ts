@@ -1,7 +1,7 @@
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { PdfViewer } from '@/core/platform/pdf_view';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { Cubit } from '@/core/state/cubit';
 import { failureMessage } from '@/core/state/failure_message';
 

@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
 import { AppText } from '@/shared/widgets/app_text';
 import { LoadView } from '@/shared/widgets/load_view';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';

@@ -1,8 +1,8 @@
 import { ApiException } from '@/core/network/api_exception';
-import { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { GetMyCoursesUseCase } from '@/features/catalog/domain/usecases/get_my_courses_use_case';
-import type { GetRecommendedCoursesUseCase } from '@/features/catalog/domain/usecases/get_recommended_courses_use_case';
-import type { GetTrendingCoursesUseCase } from '@/features/catalog/domain/usecases/get_trending_courses_use_case';
+import { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { GetMyCoursesUseCase } from '@/shared/catalog/domain/usecases/get_my_courses_use_case';
+import type { GetRecommendedCoursesUseCase } from '@/shared/catalog/domain/usecases/get_recommended_courses_use_case';
+import type { GetTrendingCoursesUseCase } from '@/shared/catalog/domain/usecases/get_trending_courses_use_case';
 import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
 
 import { ExploreCubit, initialExploreState } from './explore_cubit';

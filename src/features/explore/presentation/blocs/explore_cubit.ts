@@ -1,9 +1,9 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
 import { RefreshableCubit } from '@/core/state/refreshable_cubit';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { GetMyCoursesUseCase } from '@/features/catalog/domain/usecases/get_my_courses_use_case';
-import type { GetRecommendedCoursesUseCase } from '@/features/catalog/domain/usecases/get_recommended_courses_use_case';
-import type { GetTrendingCoursesUseCase } from '@/features/catalog/domain/usecases/get_trending_courses_use_case';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { GetMyCoursesUseCase } from '@/shared/catalog/domain/usecases/get_my_courses_use_case';
+import type { GetRecommendedCoursesUseCase } from '@/shared/catalog/domain/usecases/get_recommended_courses_use_case';
+import type { GetTrendingCoursesUseCase } from '@/shared/catalog/domain/usecases/get_trending_courses_use_case';
 
 export interface ExploreState {
   isLoading: boolean;

@@ -9,7 +9,7 @@ import {
   instructorNameOf,
   lessonsLabel,
   type CourseCard as CourseCardEntity,
-} from '@/features/catalog/domain/entities/course_card';
+} from '@/shared/catalog/domain/entities/course_card';
 import { AppText } from '@/shared/widgets/app_text';
 import { CourseCard } from '@/shared/widgets/course_card';
 import { LoadView } from '@/shared/widgets/load_view';

@@ -4,9 +4,9 @@ import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { asList, asMap, requireMapList } from '@/core/network/json_reader';
 import { fileOriginOf } from '@/core/network/reply_values';
-import { CourseCardModel } from '@/features/catalog/data/models/course_card_model';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
+import { CourseCardModel } from '@/shared/catalog/data/models/course_card_model';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 
 import { InstructorNotFoundException } from '../../domain/repositories/instructor_repository';
 import {

@@ -12,14 +12,8 @@ import {
   type JsonMap,
 } from '@/core/network/json_reader';
 import { joinedName, optionalFileUrl } from '@/core/network/reply_values';
-import {
-  unnamedInstructor,
-  unnamedStudent,
-} from '@/features/course_details/data/models/course_detail_models';
-import {
-  CourseReview,
-  reviewDateLabel,
-} from '@/features/course_details/domain/entities/course_review';
+import { unnamedInstructor, unnamedStudent } from '@/shared/catalog/data/models/person_names';
+import { CourseReview, reviewDateLabel } from '@/shared/catalog/domain/entities/course_review';
 
 import { InstructorProfile } from '../../domain/entities/instructor_profile';
 

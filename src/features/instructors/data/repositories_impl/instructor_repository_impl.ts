@@ -6,8 +6,8 @@ import {
   requireInt,
   requireNumber,
 } from '@/core/network/json_reader';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 
 import type { InstructorProfile } from '../../domain/entities/instructor_profile';
 import {

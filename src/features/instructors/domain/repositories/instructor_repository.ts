@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
-import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
+import type { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 
 import type { InstructorProfile } from '../entities/instructor_profile';
 

@@ -1,4 +1,4 @@
-import type { CourseCard } from '@/features/catalog/domain/entities/course_card';
+import type { CourseCard } from '@/shared/catalog/domain/entities/course_card';
 
 import type { InstructorRepository } from '../repositories/instructor_repository';
 

@@ -1,4 +1,4 @@
-import type { CourseReview } from '@/features/course_details/domain/entities/course_review';
+import type { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 
 import type { InstructorRepository } from '../repositories/instructor_repository';
 

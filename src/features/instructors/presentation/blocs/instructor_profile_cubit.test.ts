@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { CourseReview } from '@/features/course_details/domain/entities/course_review';
+import { CourseReview } from '@/shared/catalog/domain/entities/course_review';
 import { deferred, recordNotices, recordStates, type Deferred } from '@/test_support/deferred';
 
 import { InstructorProfile } from '../../domain/entities/instructor_profile';

@@ -6,13 +6,13 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { ReviewCard } from '@/features/course_details/presentation/widgets/review_card';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { CourseCard } from '@/shared/widgets/course_card';
 import { LoadView } from '@/shared/widgets/load_view';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PageHeader } from '@/shared/widgets/page_header';
+import { ReviewCard } from '@/shared/widgets/review_card';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import {

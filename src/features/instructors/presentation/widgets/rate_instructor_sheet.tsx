@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { StarButtons } from '@/features/course_details/presentation/widgets/star_buttons';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
 import { ModalBottomSheet } from '@/shared/widgets/modal_bottom_sheet';
 import { MultilineTextField } from '@/shared/widgets/multiline_text_field';
+import { StarButtons } from '@/shared/widgets/star_buttons';
 import { useTextController } from '@/shared/widgets/text_controller';
 
 import type { InstructorProfileCubit } from '../blocs/instructor_profile_cubit';

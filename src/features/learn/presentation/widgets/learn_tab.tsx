@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import {
   coursesTabIndex,
   useDashboardTabSelection,
-} from '@/shared/widgets/dashboard/dashboard_tab_selection';
+} from '@/shared/widgets/dashboard_tab_selection';
 import { LoadView } from '@/shared/widgets/load_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import { LearnCubit } from '../blocs/learn_cubit';

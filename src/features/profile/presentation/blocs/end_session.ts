@@ -1,12 +1,12 @@
-import type { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import type { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import type { AccountSession } from '@/shared/session/account_session';
+import type { PushRegistration } from '@/shared/session/push_registration';
 
 /**
  * Ends the session on this device: the push token first, then the logout (which deletes both
  * tokens and returns the signed-in state to signed out). Never rejects: the caller moves on to
  * the sign-in screen whatever happened.
  */
-export async function endSession(push: PushMessagingService, auth: AuthCubit): Promise<void> {
+export async function endSession(push: PushRegistration, auth: AccountSession): Promise<void> {
   try {
     await push.unregisterCurrentDeviceAsync();
   } catch {

@@ -4,11 +4,11 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { LabeledDivider } from '@/shared/widgets/labeled_divider';
 import { LoadView } from '@/shared/widgets/load_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { useRefreshControl } from '@/shared/widgets/refresh_control';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 

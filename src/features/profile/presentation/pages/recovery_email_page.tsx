@@ -5,12 +5,12 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { CustomTextField } from '@/features/student_auth/presentation/widgets/custom_text_field';
-import { PrimaryButton } from '@/features/student_auth/presentation/widgets/primary_button';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
+import { CustomTextField } from '@/shared/widgets/custom_text_field';
 import { PageHeader } from '@/shared/widgets/page_header';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController, type TextController } from '@/shared/widgets/text_controller';
 

@@ -2,11 +2,10 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { externalPages } from '@/core/config/environment';
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { readyStudent } from '@/server/seed';
+import { pushRegistration } from '@/shared/session/push_registration';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { ProfileCubit } from '../blocs/profile/profile_cubit';
 import { SettingsPage } from './settings_page';
@@ -16,7 +15,7 @@ let locator: ServiceLocator;
 
 beforeEach(async () => {
   locator = appLocatorOver(h);
-  await locator.get(AuthCubit).login(readyStudent.email, readyStudent.password);
+  await signInAs(h, readyStudent.email);
 });
 
 describe('SettingsPage', () => {
@@ -30,7 +29,7 @@ describe('SettingsPage', () => {
   });
 
   it('logs out to its end, push token first, even when the screen is left meanwhile', async () => {
-    const push = locator.get(PushMessagingService);
+    const push = locator.get(pushRegistration);
     const order: string[] = [];
     jest.spyOn(push, 'unregisterCurrentDeviceAsync').mockImplementation(async () => {
       order.push('unregister');
@@ -47,7 +46,6 @@ describe('SettingsPage', () => {
 
     await waitFor(() => expect(view.router.calls).toEqual([{ kind: 'go', location: '/sign-in' }]));
     expect(order).toEqual(['unregister', 'logout sent']);
-    expect(locator.get(AuthCubit).state.isAuthenticated).toBe(false);
     expect(await h.tokenStorage.readAccessToken()).toBeNull();
   });
 

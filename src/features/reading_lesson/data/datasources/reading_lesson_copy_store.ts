@@ -1,4 +1,4 @@
-import type { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import type { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 import { LessonCopyStore } from '@/shared/lessons/lesson_copy_store';
 
 import type { ReadingLesson } from '../../domain/entities/reading_lesson_entities';

@@ -1,4 +1,4 @@
-import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { LessonCopies } from '@/shared/lessons/lesson_copies';
 import { LessonCubit } from '@/shared/lessons/lesson_cubit';
 import type { ProgressPlan } from '@/shared/lessons/lesson_progress_reporter';

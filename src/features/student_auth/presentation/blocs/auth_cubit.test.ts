@@ -3,17 +3,8 @@ import type { SecureStore } from '@/core/platform/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import type { FailRule } from '@/server/standin_server';
 import { useStandInServer } from '@/test_support/standin';
+import { authCubitOver } from '@/test_support/student_auth_kit';
 
-import { AuthApi } from '../../data/datasources/auth_api';
-import { AuthRepositoryImpl } from '../../data/repositories_impl/auth_repository_impl';
-import { ForgotPasswordUseCase } from '../../domain/usecases/forgot_password_use_case';
-import { GetMeUseCase } from '../../domain/usecases/get_me_use_case';
-import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { LogoutUseCase } from '../../domain/usecases/logout_use_case';
-import { RegisterUseCase } from '../../domain/usecases/register_use_case';
-import { ResendVerificationUseCase } from '../../domain/usecases/resend_verification_use_case';
-import { ResetPasswordUseCase } from '../../domain/usecases/reset_password_use_case';
-import { VerifyEmailUseCase } from '../../domain/usecases/verify_email_use_case';
 import { AuthCubit } from './auth_cubit';
 import { AuthState } from './auth_state';
 
@@ -23,18 +14,7 @@ const unverified = 'unverified@student.tavelin.local';
 const password = 'Study-hard-1';
 
 function makeCubit(tokenStorage: TokenStorage = h.tokenStorage): AuthCubit {
-  const repository = new AuthRepositoryImpl(new AuthApi(h.apiClient));
-  return new AuthCubit(
-    new RegisterUseCase(repository),
-    new LoginUseCase(repository),
-    new VerifyEmailUseCase(repository),
-    new ResendVerificationUseCase(repository),
-    new ForgotPasswordUseCase(repository),
-    new ResetPasswordUseCase(repository),
-    new GetMeUseCase(repository),
-    new LogoutUseCase(repository),
-    tokenStorage,
-  );
+  return authCubitOver(h, tokenStorage);
 }
 
 function recorded(cubit: AuthCubit): AuthState[] {

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import type { TokenStorage } from '@/core/storage/token_storage';
+import type { AccountSession } from '@/shared/session/account_session';
 
 import type { Account } from '../../domain/entities/account';
 import type { ForgotPasswordUseCase } from '../../domain/usecases/forgot_password_use_case';
@@ -16,7 +17,7 @@ import { AuthState } from './auth_state';
  * The app-wide signed-in state. Tokens live only in `TokenStorage`; the state holds the account.
  * Failures reach the caller, except where session restore and logout say otherwise.
  */
-export class AuthCubit extends Cubit<AuthState> {
+export class AuthCubit extends Cubit<AuthState> implements AccountSession {
   constructor(
     readonly registerUseCase: RegisterUseCase,
     readonly loginUseCase: LoginUseCase,

@@ -1,29 +1,9 @@
 import { ApiException } from '@/core/network/api_exception';
 import { unreachableMessage } from '@/core/network/to_api_exception';
 import { signInAs, useStandInServer } from '@/test_support/standin';
+import { authCubitOver, onboardingCubitOver } from '@/test_support/student_auth_kit';
 
-import { AcademicApi } from '../../data/datasources/academic_api';
-import { AuthApi } from '../../data/datasources/auth_api';
-import { StudentApi } from '../../data/datasources/student_api';
-import { AcademicRepositoryImpl } from '../../data/repositories_impl/academic_repository_impl';
-import { AuthRepositoryImpl } from '../../data/repositories_impl/auth_repository_impl';
-import { StudentRepositoryImpl } from '../../data/repositories_impl/student_repository_impl';
 import { ProgramRef } from '../../domain/entities/program_ref';
-import { CompleteOnboardingUseCase } from '../../domain/usecases/complete_onboarding_use_case';
-import { ForgotPasswordUseCase } from '../../domain/usecases/forgot_password_use_case';
-import { GetAvailableLevelSemestersUseCase } from '../../domain/usecases/get_available_level_semesters_use_case';
-import { GetDegreesUseCase } from '../../domain/usecases/get_degrees_use_case';
-import { GetInstitutionsUseCase } from '../../domain/usecases/get_institutions_use_case';
-import { GetMeUseCase } from '../../domain/usecases/get_me_use_case';
-import { GetProgramsForInstitutionUseCase } from '../../domain/usecases/get_programs_for_institution_use_case';
-import { HasCompletedOnboardingUseCase } from '../../domain/usecases/has_completed_onboarding_use_case';
-import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { LogoutUseCase } from '../../domain/usecases/logout_use_case';
-import { RegisterUseCase } from '../../domain/usecases/register_use_case';
-import { ResendVerificationUseCase } from '../../domain/usecases/resend_verification_use_case';
-import { ResetPasswordUseCase } from '../../domain/usecases/reset_password_use_case';
-import { VerifyEmailUseCase } from '../../domain/usecases/verify_email_use_case';
-import { AuthCubit } from './auth_cubit';
 import { MissingValueError, OnboardingCubit } from './onboarding_cubit';
 import { OnboardingState } from './onboarding_state';
 
@@ -31,16 +11,7 @@ const h = useStandInServer();
 const newStudent = 'new@student.tavelin.local';
 
 function makeCubit(): OnboardingCubit {
-  const academic = new AcademicRepositoryImpl(new AcademicApi(h.apiClient));
-  const student = new StudentRepositoryImpl(new StudentApi(h.apiClient));
-  return new OnboardingCubit(
-    new GetInstitutionsUseCase(academic),
-    new GetProgramsForInstitutionUseCase(academic),
-    new GetDegreesUseCase(academic),
-    new GetAvailableLevelSemestersUseCase(academic),
-    new HasCompletedOnboardingUseCase(student),
-    new CompleteOnboardingUseCase(student),
-  );
+  return onboardingCubitOver(h);
 }
 
 function recorded(cubit: OnboardingCubit): OnboardingState[] {
@@ -254,18 +225,7 @@ describe('OnboardingCubit.hasCompletedOnboarding', () => {
 
 describe('OnboardingCubit.reset', () => {
   it('forgets the previous student choices after a logout, staying the same holder', async () => {
-    const repository = new AuthRepositoryImpl(new AuthApi(h.apiClient));
-    const auth = new AuthCubit(
-      new RegisterUseCase(repository),
-      new LoginUseCase(repository),
-      new VerifyEmailUseCase(repository),
-      new ResendVerificationUseCase(repository),
-      new ForgotPasswordUseCase(repository),
-      new ResetPasswordUseCase(repository),
-      new GetMeUseCase(repository),
-      new LogoutUseCase(repository),
-      h.tokenStorage,
-    );
+    const auth = authCubitOver(h);
     const cubit = makeCubit();
     chooseAll(cubit);
     const states = recorded(cubit);

@@ -10,13 +10,13 @@ import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { choiceStyle } from '@/shared/widgets/choice_style';
 import { LoadView } from '@/shared/widgets/load_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { courseRowText, type AdoptedCourseRef } from '../../domain/entities/adopted_course_ref';
 import { CoursesReviewCubit } from '../blocs/courses_review_cubit';
 import { LogoPlaceholder } from '../widgets/logo_placeholder';
-import { PrimaryButton } from '../widgets/primary_button';
 
 /**
  * The last placement step. The worked example of a screen: the page provides its state holder

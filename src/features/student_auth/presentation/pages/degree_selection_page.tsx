@@ -6,13 +6,13 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { LoadView } from '@/shared/widgets/load_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { DegreeSelectionCubit } from '../blocs/degree_selection_cubit';
 import { DegreeGrid } from '../widgets/degree_grid';
 import { StepBackButton, StepHeading, StepMessage } from '../widgets/placement_step_parts';
-import { PrimaryButton } from '../widgets/primary_button';
 
 /** The third step: the degree the student is reading for. */
 export function DegreeSelectionPage() {

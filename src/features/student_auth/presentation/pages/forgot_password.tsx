@@ -2,6 +2,8 @@ import { AppRoutes } from '@/core/routing/app_routes';
 import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
+import { CustomTextField } from '@/shared/widgets/custom_text_field';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
@@ -15,8 +17,6 @@ import {
   sampleEmailHint,
   TwoPartTitle,
 } from '../widgets/account_page_parts';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
 
 /** The first reset step: the address that the reset code is mailed to. */
 export function ForgotPassword() {

@@ -8,6 +8,8 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
+import { CustomTextField } from '@/shared/widgets/custom_text_field';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
@@ -18,8 +20,6 @@ import {
   FormError,
   sampleEmailHint,
 } from '../widgets/account_page_parts';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
 
 /** The sign-in form: the way in for a student who has an account. */
 export function SignInScreen() {

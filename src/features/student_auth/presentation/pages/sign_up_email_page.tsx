@@ -6,6 +6,8 @@ import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { useShownRef } from '@/shared/hooks/use_shown_ref';
 import { AppText } from '@/shared/widgets/app_text';
+import { CustomTextField } from '@/shared/widgets/custom_text_field';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 import { useTextController } from '@/shared/widgets/text_controller';
 
@@ -18,8 +20,6 @@ import {
   sampleEmailHint,
   TwoPartTitle,
 } from '../widgets/account_page_parts';
-import { CustomTextField } from '../widgets/custom_text_field';
-import { PrimaryButton } from '../widgets/primary_button';
 
 /** The sign-up form: name, address and password of a new account. */
 export function SignUpEmailScreen() {

@@ -6,6 +6,7 @@ import { useRouter } from '@/core/routing/router_context';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppText } from '@/shared/widgets/app_text';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
 
 import { VerifyResetCodeCubit } from '../blocs/verify_reset_code_cubit';
@@ -18,7 +19,6 @@ import {
   TwoPartTitle,
 } from '../widgets/account_page_parts';
 import { CodeBoxes, CodeDigitRow, resetCodeFocusAfter } from '../widgets/code_digit_row';
-import { PrimaryButton } from '../widgets/primary_button';
 
 export interface VerifyResetCodePageProps {
   /** The address the code was sent to, when the route had one. */

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter } from '@/core/routing/router_context';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { LoadView } from '@/shared/widgets/load_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ClearOfSnackBar } from '@/shared/widgets/snack_bar_host';
 
 import { indexWithin, type WheelStepState } from '../blocs/wheel_step_cubit';
 import { OptionWheel } from './option_wheel';
 import { StepBackButton, StepMessage } from './placement_step_parts';
-import { PrimaryButton } from './primary_button';
 
 interface WheelStepLayoutProps<T> {
   state: WheelStepState<T>;

@@ -4,10 +4,10 @@ import { ApiException } from '@/core/network/api_exception';
 import { ImagePermissionDeniedError, type PickedImage } from '@/core/platform/image_picker';
 import { expiryWaitMs, timeUpMessage } from '@/shared/assessment/exam_sitting';
 import { callLog, deferred, recordNotices, type Deferred } from '@/test_support/deferred';
+import { examPageResizerOver } from '@/test_support/exams';
 import { FakeImageCompressor } from '@/test_support/node_platform/fake_image_compressor';
 import { FakeImagePicker } from '@/test_support/node_platform/fake_image_picker';
 
-import { ExamPageResizer } from '../../data/exam_page_resizer';
 import {
   TEQuestion,
   TheoryExam,
@@ -81,7 +81,7 @@ async function cubitWith(fakes: Fakes) {
     { call: track('average', fakes.average) } as unknown as GetCourseTheoryAverageUseCase,
     { call: track('photo', fakes.photo) } as unknown as GetAnswerPhotoUseCase,
     picker,
-    new ExamPageResizer(compressor, () => 1_700_000_000_000_000),
+    examPageResizerOver(compressor),
     { saveRetryPausesMs: [0, 0], expiryWaitMs: fakes.expiryWaitMs ?? 20 },
   );
   const notices = recordNotices(cubit);

@@ -19,13 +19,16 @@ import {
   type SittingSubmit,
 } from '@/shared/assessment/exam_sitting';
 
-import { examPagePick, type ExamPageResizer } from '../../data/exam_page_resizer';
 import { answerPhotoDataUri } from '../../domain/entities/answer_photo';
 import {
   TheoryExam,
   TheoryExamPhase,
   type TEQuestion,
 } from '../../domain/entities/theory_exam_entities';
+import {
+  examPagePick,
+  type ExamPagePreparation,
+} from '../../domain/repositories/exam_page_preparation';
 import type { AnswerTEQuestionUseCase } from '../../domain/usecases/answer_te_question_usecase';
 import type { GetAnswerPhotoUseCase } from '../../domain/usecases/get_answer_photo_usecase';
 import type { GetCourseTheoryAverageUseCase } from '../../domain/usecases/get_course_theory_average_usecase';
@@ -89,7 +92,7 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     readonly courseAverageUseCase: GetCourseTheoryAverageUseCase,
     readonly answerPhotoUseCase: GetAnswerPhotoUseCase,
     readonly imagePicker: ImagePicker,
-    readonly pageResizer: ExamPageResizer,
+    readonly pageResizer: ExamPagePreparation,
     options: TheoryExamCubitOptions = {},
   ) {
     super(initialTheoryExamState);

@@ -1,8 +1,8 @@
-import type { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
+import type { HlsOfflineDownloader } from '@/core/offline/hls_offline_downloader';
 import {
   videoMetadataPart,
   type OfflineContentRepository,
-} from '@/core/security/offline_content_repository';
+} from '@/core/offline/offline_content_repository';
 import { LessonCopyStore } from '@/shared/lessons/lesson_copy_store';
 
 import type { StoredVideoLesson, VideoLesson } from '../../domain/entities/video_lesson_entities';

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { OfflineContentRepository } from '@/core/security/offline_content_repository';
+import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 import { expireLessonStreamTokens } from '@/server/routes/lesson_stream_tokens';
 import { readyStudent } from '@/server/seed';
 import { recordNotices, recordStates } from '@/test_support/deferred';

@@ -1,8 +1,8 @@
 import { allOrFirstFailure } from '@/core/async/all_or_first_failure';
+import type { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { PlatformVideoPlayer, VideoPlayback } from '@/core/platform/video_player';
 import type { YoutubePlayback, YoutubePlayerController } from '@/core/platform/youtube_player';
-import type { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 import { LessonCubit } from '@/shared/lessons/lesson_cubit';
 import type { ProgressPlan } from '@/shared/lessons/lesson_progress_reporter';
 

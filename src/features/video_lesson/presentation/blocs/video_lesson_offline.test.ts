@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ServiceLocator } from '@/core/di/service_locator';
-import { HlsOfflineDownloader } from '@/core/security/hls_offline_downloader';
+import { HlsOfflineDownloader } from '@/core/offline/hls_offline_downloader';
 import {
   OfflineContentRepository,
   videoMetadataPart,
-} from '@/core/security/offline_content_repository';
-import { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
+} from '@/core/offline/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import { StandInServer } from '@/server/standin_server';
 import { lessonDownloadFailedMessage } from '@/shared/lessons/lesson_cubit';
 import { recordNotices, recordStates } from '@/test_support/deferred';
@@ -26,10 +26,10 @@ import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_f
 import { appLocatorOver, type StandInHarness } from '@/test_support/standin';
 import {
   RecordingVideoLessonRepository,
+  videoLessonCopiesWith,
   videoLessonCubitOver,
 } from '@/test_support/video_lesson_kit';
 
-import { VideoLessonCopyStore } from '../../data/datasources/video_lesson_copy_store';
 import { VideoLesson } from '../../domain/entities/video_lesson_entities';
 import { AddLessonNoteUseCase } from '../../domain/usecases/add_lesson_note_usecase';
 import { GetLessonNotesUseCase } from '../../domain/usecases/get_lesson_notes_usecase';
@@ -95,7 +95,7 @@ function cubitWithDownloader(
     locator.get(GetLessonNotesUseCase),
     locator.get(AddLessonNoteUseCase),
     locator.get(RecordVideoProgressUseCase),
-    new VideoLessonCopyStore(store, () => downloader),
+    videoLessonCopiesWith(store, downloader),
     store,
     locator.get(OfflineDownloadRegistry),
     harness.platform,

@@ -1,10 +1,10 @@
+import { LocalHlsProxyServer } from '@/core/offline/local_hls_proxy_server';
+import type { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { ScreenAwake } from '@/core/platform/screen_awake';
 import type { ServerSocketFactory } from '@/core/platform/server_socket';
 import type { PlatformVideoPlayer, VideoPlayback } from '@/core/platform/video_player';
 import type { YoutubePlayback, YoutubePlayerController } from '@/core/platform/youtube_player';
-import { LocalHlsProxyServer } from '@/core/security/local_hls_proxy_server';
-import type { OfflineContentRepository } from '@/core/security/offline_content_repository';
-import type { OfflineDownloadRegistry } from '@/core/security/offline_download_registry';
 
 import type { VideoLesson } from '../../domain/entities/video_lesson_entities';
 

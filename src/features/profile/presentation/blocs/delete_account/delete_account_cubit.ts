@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
-import type { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import type { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import type { AccountSession } from '@/shared/session/account_session';
+import type { PushRegistration } from '@/shared/session/push_registration';
 
 import type { DeleteAccountUseCase } from '../../../domain/usecases/delete_account_use_case';
 import { endSession } from '../end_session';
@@ -16,8 +16,8 @@ export const missingPasswordMessage = 'Enter your password to confirm.';
 export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   constructor(
     readonly deleteAccountUseCase: DeleteAccountUseCase,
-    readonly pushMessagingService: PushMessagingService,
-    readonly authCubit: AuthCubit,
+    readonly pushRegistration: PushRegistration,
+    readonly session: AccountSession,
   ) {
     super({ isSubmitting: false, isSuccess: false });
   }
@@ -37,7 +37,7 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
       async () => {
         await this.deleteAccountUseCase.call(password);
         this.emit({ ...this.state, isSuccess: true });
-        await endSession(this.pushMessagingService, this.authCubit);
+        await endSession(this.pushRegistration, this.session);
       },
       { key: 'submit', busy: (state, isSubmitting) => ({ ...state, isSubmitting }) },
     );

@@ -3,7 +3,6 @@ import { genericFailureMessage } from '@/core/network/to_api_exception';
 import type { ImagePicker, ImageSource, PickedImage } from '@/core/platform/image_picker';
 import { Cubit } from '@/core/state/cubit';
 
-import type { AvatarImageCompressor, AvatarUpload } from '../../../data/avatar_image_compressor';
 import {
   nameProblem,
   profileChanges,
@@ -14,6 +13,10 @@ import type {
   NamedRef,
   StudentProfile,
 } from '../../../domain/entities/student_profile_entity';
+import type {
+  AvatarCompression,
+  AvatarUpload,
+} from '../../../domain/repositories/avatar_compression';
 import type { ProfileCubit } from '../profile/profile_cubit';
 import type { EditProfileState } from './edit_profile_state';
 
@@ -48,7 +51,7 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   constructor(
     readonly profileCubit: ProfileCubit,
     readonly imagePicker: ImagePicker,
-    readonly avatarCompressor: AvatarImageCompressor,
+    readonly avatarCompressor: AvatarCompression,
   ) {
     super(firstStateFor(profileCubit.state.profile));
   }

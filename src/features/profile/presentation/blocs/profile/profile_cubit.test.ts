@@ -1,10 +1,8 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { readyStudent } from '@/server/seed';
 import { recordStates } from '@/test_support/deferred';
 import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
-import { watchSessionEnd } from '../../../../../app_session';
 import { LevelRef, NamedRef } from '../../../domain/entities/student_profile_entity';
 import { ProfileCubit } from './profile_cubit';
 
@@ -121,21 +119,4 @@ describe('ProfileCubit', () => {
       expect(cubit.state.errorMessage).toBeNull();
     },
   );
-
-  it('holds no profile once the session ends, and a read still on its way lands nowhere', async () => {
-    const stop = watchSessionEnd(locator);
-    const auth = locator.get(AuthCubit);
-    await auth.login(readyStudent.email, readyStudent.password);
-    await cubit.load();
-    expect(cubit.state.profile).not.toBeNull();
-
-    h.server.delay({ method: 'GET', path: '/students/me', ms: 150 });
-    const late = cubit.refresh();
-    await auth.logout();
-    expect(cubit.state).toEqual({ isLoading: false, errorMessage: null, profile: null });
-    await late;
-    expect(cubit.state.profile).toBeNull();
-    expect(locator.get(ProfileCubit)).toBe(cubit);
-    stop();
-  });
 });

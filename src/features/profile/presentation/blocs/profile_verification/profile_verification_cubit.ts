@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
-import type { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import type { AccountSession } from '@/shared/session/account_session';
 
 import type { ProfileCubit } from '../profile/profile_cubit';
 
@@ -11,7 +11,7 @@ export interface ProfileVerificationState {
 /** "Verify Now": a fresh code for the login address, before the code screen opens. */
 export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
   constructor(
-    readonly authCubit: AuthCubit,
+    readonly session: AccountSession,
     readonly profileCubit: ProfileCubit,
   ) {
     super({ isSending: false });
@@ -27,7 +27,7 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
     const profile = this.profileCubit.state.profile;
     if (profile === null) return null;
     const email = profile.email;
-    const result = await this.act(() => this.authCubit.resendVerification(email), {
+    const result = await this.act(() => this.session.resendVerification(email), {
       key: 'resend',
       busy: (state, isSending) => ({ ...state, isSending }),
     });

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
-import type { PushMessagingService } from '@/features/notifications/data/push_messaging_service';
-import type { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
+import type { AccountSession } from '@/shared/session/account_session';
+import type { PushRegistration } from '@/shared/session/push_registration';
 
 import { endSession } from '../end_session';
 
@@ -12,8 +12,8 @@ export interface SettingsState {
 /** The settings screen's logout; its two switches hold nothing beyond the screen. */
 export class SettingsCubit extends Cubit<SettingsState> {
   constructor(
-    readonly pushMessagingService: PushMessagingService,
-    readonly authCubit: AuthCubit,
+    readonly pushRegistration: PushRegistration,
+    readonly session: AccountSession,
   ) {
     super({ isLoggingOut: false });
   }
@@ -23,7 +23,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
    * ended; a repeat while one runs adds nothing and answers false.
    */
   async logout(): Promise<boolean> {
-    const result = await this.act(() => endSession(this.pushMessagingService, this.authCubit), {
+    const result = await this.act(() => endSession(this.pushRegistration, this.session), {
       key: 'logout',
       busy: (state, isLoggingOut) => ({ ...state, isLoggingOut }),
       // Still busy while the app moves on to the sign-in screen.

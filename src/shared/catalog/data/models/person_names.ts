@@ -1,0 +1,3 @@
+/** The names shown when a reply names no one. */
+export const unnamedStudent = 'A Tavelin student';
+export const unnamedInstructor = 'Tavelin instructor';
