@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/test_support/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/jest_after_env.ts'],
   // Local tools, caches and scratch projects (with package.json files of their own).
   modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   transformIgnorePatterns: [
