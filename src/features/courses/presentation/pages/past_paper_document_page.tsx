@@ -41,6 +41,7 @@ function PastPaperDocumentView({ title }: { title: string }) {
     <OfflineCopyToggle
       isKept={state.isOffline}
       isSaving={state.isDownloading}
+      isRemoving={state.isRemovingOffline}
       onPress={() => void cubit.toggleOffline()}
       testID="document-offline-toggle"
       busyTestID="document-saving"
