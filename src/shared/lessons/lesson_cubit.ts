@@ -41,7 +41,7 @@ export abstract class LessonCubit<L, C, S extends LessonState<L>> extends Cubit<
   readonly courseId: string;
   readonly lessonId: string;
   protected readonly progress: LessonProgressReporter;
-  protected readonly downloads: OfflineDownloadRegistry;
+  private readonly downloads: OfflineDownloadRegistry;
   private readonly copies: LessonCopies<L, C>;
   private readonly canKeepOffline: boolean;
   private stopFollowingCopy: () => void = () => {};
@@ -87,7 +87,11 @@ export abstract class LessonCubit<L, C, S extends LessonState<L>> extends Cubit<
         copyExists = this.canKeepOffline && (await this.copies.hasCopyAsync(this.lessonId));
         return { ...(await readOnline()), isOffline: false, isOfflineAvailable: copyExists };
       },
-      put,
+      (state, value) => {
+        const shown = put(state, value);
+        // A save of the copy that another screen of this lesson runs shows here too.
+        return value.isOffline ? shown : this.withCopyBeingSaved(shown);
+      },
       {
         restartFrom: { ...this.firstState, canKeepOffline: this.canKeepOffline },
         fallback: async (error) => {
@@ -98,19 +102,28 @@ export abstract class LessonCubit<L, C, S extends LessonState<L>> extends Cubit<
         },
       },
     );
-    if (loaded) this.progress.begin(this.progressPlanOf(loaded.lesson));
+    if (!loaded) return loaded;
+    this.progress.begin(this.progressPlanOf(loaded.lesson));
+    if (!loaded.isOffline) this.followCopyBeingSaved();
     return loaded;
   }
 
   /** The state showing a save of this lesson's copy that runs now (from any screen of it). */
-  protected withCopyBeingSaved(state: S): S {
+  private withCopyBeingSaved(state: S): S {
     const fraction = this.downloads.progressOf(this.lessonId);
     if (fraction === null) return state;
     return this.withCopyProgress(copyLessonState(state, { isDownloading: true }), fraction);
   }
 
-  /** Shows the save of this lesson's copy that runs now, until it ends. */
-  protected followCopyBeingSaved(): void {
+  /** Shows the save of this lesson's copy that another screen runs now, until it ends. */
+  private showCopyBeingSaved(): void {
+    if (!this.downloads.isRunning(this.lessonId)) return;
+    this.emit(this.withCopyBeingSaved(this.state));
+    this.followCopyBeingSaved();
+  }
+
+  /** Follows the save of this lesson's copy that runs now, until it ends. */
+  private followCopyBeingSaved(): void {
     this.stopFollowingCopy();
     this.stopFollowingCopy = this.downloads.watch(this.lessonId, {
       onProgress: (fraction) => this.emit(this.withCopyProgress(this.state, fraction)),
@@ -132,10 +145,7 @@ export abstract class LessonCubit<L, C, S extends LessonState<L>> extends Cubit<
       this.copies.saveCopyAsync(this.lessonId, lesson, onProgress),
     );
     if (started === null) {
-      if (this.downloads.isRunning(this.lessonId)) {
-        this.emit(this.withCopyBeingSaved(this.state));
-        this.followCopyBeingSaved();
-      }
+      this.showCopyBeingSaved();
       return;
     }
     this.emit(this.withCopyProgress(copyLessonState(this.state, { isDownloading: true }), 0));
@@ -150,9 +160,15 @@ export abstract class LessonCubit<L, C, S extends LessonState<L>> extends Cubit<
     }
   }
 
-  /** Deletes the copy; never while it is being saved. A failure shows its message. */
+  /**
+   * Deletes the copy; never while it is being saved, when the save (another screen's) shows
+   * instead. A failure shows its message.
+   */
   protected async removeCopyAsync(): Promise<void> {
-    if (this.downloads.isRunning(this.lessonId)) return;
+    if (this.downloads.isRunning(this.lessonId)) {
+      this.showCopyBeingSaved();
+      return;
+    }
     await this.act(() => this.copies.deleteCopyAsync(this.lessonId), {
       key: 'remove',
       busy: (state, isRemovingOffline) => copyLessonState(state, { isRemovingOffline }),

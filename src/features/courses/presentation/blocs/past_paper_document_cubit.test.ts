@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
 import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import type { FileSystem } from '@/core/platform/file_system';
+import { failureMessage } from '@/core/state/failure_message';
 import { deferred, recordNotices } from '@/test_support/deferred';
 import { fakePdfViewer } from '@/test_support/node_platform/fake_pdf_view';
 import { NodeFileSystem } from '@/test_support/node_platform/node_file_system';
@@ -118,6 +119,36 @@ describe('PastPaperDocumentCubit', () => {
     expect(shownText(cubit.state)).toBe('%PDF-1.4');
     expect(await store.readAsync('pq-1')).toBeNull();
   });
+
+  it.each([
+    ['removes it once', null, false, []],
+    [
+      'keeps it, saying why, when the delete fails',
+      new Error('Disk busy.'),
+      true,
+      [failureMessage(new Error('Disk busy.'))],
+    ],
+  ])(
+    'shows busy while a kept copy is removed, and a second press meanwhile %s',
+    async (_name, failure, keptAfter, expectedNotices) => {
+      await store.saveAsync('pq-1', pdf);
+      const { cubit, notices } = viewer();
+      await cubit.start();
+      const deletion = deferred<void>();
+      const deleteAsync = jest.spyOn(store, 'deleteAsync').mockReturnValue(deletion.promise);
+
+      const removing = cubit.toggleOffline();
+      expect(cubit.state).toMatchObject({ isRemovingOffline: true, isOffline: true });
+      await cubit.toggleOffline();
+      if (failure === null) deletion.resolve();
+      else deletion.reject(failure);
+      await removing;
+
+      expect(deleteAsync).toHaveBeenCalledTimes(1);
+      expect(cubit.state).toMatchObject({ isRemovingOffline: false, isOffline: keptAfter });
+      expect(notices).toEqual(expectedNotices);
+    },
+  );
 
   it('stores no body that is no PDF', async () => {
     const { cubit, notices } = viewer();

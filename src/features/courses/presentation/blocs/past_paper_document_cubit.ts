@@ -3,7 +3,6 @@ import type { OfflineDownloadRegistry } from '@/core/offline/offline_download_re
 import type { PdfViewer } from '@/core/platform/pdf_view';
 import type { PlainHttpClient } from '@/core/platform/plain_http_client';
 import { Cubit } from '@/core/state/cubit';
-import { failureMessage } from '@/core/state/failure_message';
 
 export const downloadFailedMessage = "Couldn't download this document. Try again.";
 
@@ -21,6 +20,8 @@ export interface PastPaperDocumentState {
   isOffline: boolean;
   /** An offline copy is being made, by this viewer or another one of the same document. */
   isDownloading: boolean;
+  /** The copy is being deleted. */
+  isRemovingOffline: boolean;
   /** The store can keep this document; without it no offline control is offered. */
   canKeepOffline: boolean;
 }
@@ -31,6 +32,7 @@ export const initialPastPaperDocumentState: PastPaperDocumentState = {
   bytes: null,
   isOffline: false,
   isDownloading: false,
+  isRemovingOffline: false,
   canKeepOffline: false,
 };
 
@@ -102,24 +104,23 @@ export class PastPaperDocumentCubit extends Cubit<PastPaperDocumentState> {
   };
 
   /**
-   * Removes the copy, or makes one from a fresh download. A press while a copy is made (here or
-   * in another viewer) is ignored; the copy is never removed while it is being made.
+   * Removes the copy, or makes one from a fresh download. The control shows busy while a copy is
+   * made (here or in another viewer) or removed; the copy is never removed while it is being made.
    */
   async toggleOffline(): Promise<void> {
-    const { isDownloading, isOffline, canKeepOffline } = this.state;
-    if (!canKeepOffline || isDownloading) return;
+    const { isDownloading, isRemovingOffline, isOffline, canKeepOffline } = this.state;
+    if (!canKeepOffline || isDownloading || isRemovingOffline) return;
     this.toggled = true;
     if (this.downloads.isRunning(this.resourceId)) {
       this.followDownload();
       return;
     }
     if (isOffline) {
-      try {
-        await this.repository.deleteAsync(this.resourceId);
-        this.emit({ ...this.state, isOffline: false });
-      } catch (error) {
-        this.notify(failureMessage(error));
-      }
+      await this.act(() => this.repository.deleteAsync(this.resourceId), {
+        key: 'remove',
+        busy: (state, busy) => ({ ...state, isRemovingOffline: busy }),
+        onSuccess: (state) => ({ ...state, isOffline: false }),
+      });
       return;
     }
     const started = this.downloads.start(this.resourceId, () => this.downloadCopy());

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { PastPaperDocumentArgs } from '@/core/routing/route_args';
 import { useProvidedState } from '@/core/state/cubit_provider';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
+import { MaterialCommunityIcons } from '@/shared/widgets/app_icons';
+import { OfflineCopyToggle } from '@/shared/widgets/lessons/offline_copy_toggle';
 import { LoadView } from '@/shared/widgets/load_view';
 import { PageHeader } from '@/shared/widgets/page_header';
 import { ScreenCubitProvider } from '@/shared/widgets/screen_cubit_provider';
@@ -37,26 +37,17 @@ function PastPaperDocumentView({ title }: { title: string }) {
   const [state, cubit] = useProvidedState(PastPaperDocumentCubit);
   const theme = useAppTheme();
 
-  const offlineToggle = !state.canKeepOffline ? null : state.isDownloading ? (
-    <View style={styles.action}>
-      <ActivityIndicator size={20} color={theme.appColors.accent} testID="document-saving" />
-    </View>
-  ) : (
-    <Pressable
+  const offlineToggle = state.canKeepOffline ? (
+    <OfflineCopyToggle
+      isKept={state.isOffline}
+      isSaving={state.isDownloading}
+      isRemoving={state.isRemovingOffline}
       onPress={() => void cubit.toggleOffline()}
-      accessibilityRole="button"
-      accessibilityLabel={state.isOffline ? 'Remove offline copy' : 'Download for offline'}
-      hitSlop={8}
-      style={styles.action}
       testID="document-offline-toggle"
-    >
-      {state.isOffline ? (
-        <MaterialIcons name="offline-pin" size={24} color={theme.appColors.accent} />
-      ) : (
-        <MaterialCommunityIcons name="download-outline" size={24} color={theme.colors.onSurface} />
-      )}
-    </Pressable>
-  );
+      busyTestID="document-saving"
+      style={styles.action}
+    />
+  ) : null;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -90,5 +81,5 @@ function PastPaperDocumentView({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 40, height: 40 },
 });

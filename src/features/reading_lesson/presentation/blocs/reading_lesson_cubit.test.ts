@@ -1,8 +1,15 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { OfflineContentRepository } from '@/core/offline/offline_content_repository';
+import { OfflineDownloadRegistry } from '@/core/offline/offline_download_registry';
 import { readyStudent } from '@/server/seed';
 import { lessonDownloadFailedMessage } from '@/shared/lessons/lesson_cubit';
-import { recordNotices, recordStates } from '@/test_support/deferred';
+import {
+  deferred,
+  recordNotices,
+  recordStates,
+  until,
+  type Deferred,
+} from '@/test_support/deferred';
 import { lessons, storedProgress } from '@/test_support/lessons';
 import { FullDiskNodeFileSystem } from '@/test_support/node_platform/full_disk_file_system';
 import {
@@ -63,6 +70,65 @@ describe('reading progress reports', () => {
     cubit.onScrollChanged(100);
     cubit.onScrollChanged(-5);
     expect(states.map((state) => state.scrollPercent)).toEqual([100, 0]);
+  });
+});
+
+describe('two screens of one reading', () => {
+  /** Two screens on one registry; each save of the copy waits until `release()`. */
+  async function twoScreens() {
+    const repository = new RecordingReadingLessonRepository(readingLesson());
+    const held: Deferred<void>[] = [];
+    const save = repository.copies.saveCopyAsync.bind(repository.copies);
+    jest.spyOn(repository.copies, 'saveCopyAsync').mockImplementation((...args) => {
+      const write = deferred<void>();
+      held.push(write);
+      return write.promise.then(() => save(...args));
+    });
+    const release = async () => {
+      await until(() => held.length > 0);
+      held.shift()!.resolve();
+    };
+    const downloads = new OfflineDownloadRegistry();
+    const first = readingLessonCubitOver(repository, downloads);
+    const second = readingLessonCubitOver(repository, downloads);
+    await first.load();
+    return { repository, first, second, release };
+  }
+
+  it.each([
+    ['opened while the first one saves the copy', 'opened'],
+    ['already open when the first one starts, then tapped', 'tapped'],
+  ])('the second, %s, shows that save until it ends', async (_name, when) => {
+    const { first, second, release } = await twoScreens();
+    if (when === 'tapped') await second.load();
+    const saving = first.toggleOfflineAsync();
+    if (when === 'opened') await second.load();
+    else await second.toggleOfflineAsync();
+    expect(second.state).toMatchObject({ isDownloading: true, isOfflineAvailable: false });
+
+    await release();
+    await saving;
+    for (const screen of [first, second]) {
+      expect(screen.state).toMatchObject({ isDownloading: false, isOfflineAvailable: true });
+    }
+  });
+
+  it('a remove tapped while another screen saves the copy anew shows that save, and keeps it', async () => {
+    const { repository, first, second, release } = await twoScreens();
+    const saved = first.toggleOfflineAsync();
+    await release();
+    await saved;
+    await second.load();
+    // The first screen removes the copy and saves it again; the second still shows it kept.
+    await first.toggleOfflineAsync();
+    const savingAgain = first.toggleOfflineAsync();
+    await second.toggleOfflineAsync();
+    expect(second.state).toMatchObject({ isDownloading: true });
+
+    await release();
+    await savingAgain;
+    expect(second.state).toMatchObject({ isDownloading: false, isOfflineAvailable: true });
+    expect(await repository.copies.hasCopyAsync('item-r')).toBe(true);
   });
 });
 

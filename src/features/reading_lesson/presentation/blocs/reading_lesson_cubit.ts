@@ -84,8 +84,7 @@ export class ReadingLessonCubit extends LessonCubit<
   /** Removes the stored copy when there is one, else stores the lesson as it was loaded. */
   async toggleOfflineAsync(): Promise<void> {
     const { isOfflineAvailable, isDownloading, isRemovingOffline } = this.state;
-    // Nothing while the copy is being written, here or on another screen of this lesson.
-    if (isDownloading || isRemovingOffline || this.downloads.isRunning(this.lessonId)) return;
+    if (isDownloading || isRemovingOffline) return;
     await (isOfflineAvailable ? this.removeCopyAsync() : this.saveCopyAsync());
   }
 

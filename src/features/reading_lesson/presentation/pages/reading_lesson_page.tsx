@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/app_icons';
+import { MaterialIcons } from '@/shared/widgets/app_icons';
 import { AppText } from '@/shared/widgets/app_text';
 import { keyboardScrollable } from '@/shared/widgets/keyboard_scrollable';
 import { LessonPage, type ShownLesson } from '@/shared/widgets/lessons/lesson_page';
+import { OfflineCopyToggle } from '@/shared/widgets/lessons/offline_copy_toggle';
 import { PrevNextActionBar } from '@/shared/widgets/prev_next_action_bar';
 
 import {
@@ -24,7 +24,6 @@ import {
   scrollPercentOf,
 } from '../../domain/entities/reading_lesson_entities';
 import { ReadingLessonCubit } from '../blocs/reading_lesson_cubit';
-import type { ReadingLessonState } from '../blocs/reading_lesson_state';
 import { ReadingBlockView } from '../widgets/reading_block_view';
 
 export interface ReadingLessonPageProps {
@@ -76,7 +75,16 @@ function ReadingAppBar({ state, lesson, cubit, onBack }: ShownReading) {
         >
           {lesson.title}
         </AppText>
-        {state.canKeepOffline ? <OfflineToggle state={state} cubit={cubit} /> : null}
+        {state.canKeepOffline ? (
+          <OfflineCopyToggle
+            isKept={state.isOfflineAvailable}
+            isSaving={state.isDownloading}
+            isRemoving={state.isRemovingOffline}
+            onPress={() => void cubit.toggleOfflineAsync()}
+            testID="reading-offline-toggle"
+            busyTestID="reading-saving"
+          />
+        ) : null}
       </View>
       <View
         style={[styles.progressTrack, { backgroundColor: theme.dividerColor }]}
@@ -194,38 +202,6 @@ function ReadingContent({ state, lesson, cubit, onBack }: ShownReading) {
   );
 }
 
-function OfflineToggle({ state, cubit }: { state: ReadingLessonState; cubit: ReadingLessonCubit }) {
-  const theme = useAppTheme();
-  if (state.isDownloading || state.isRemovingOffline) {
-    return (
-      <View style={styles.toggle}>
-        <ActivityIndicator
-          size={18}
-          color={theme.appColors.accent}
-          accessibilityLabel={state.isDownloading ? 'Saving for offline' : 'Removing offline copy'}
-          testID="reading-saving"
-        />
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      onPress={() => void cubit.toggleOfflineAsync()}
-      accessibilityRole="button"
-      accessibilityLabel={state.isOfflineAvailable ? 'Remove offline copy' : 'Download for offline'}
-      hitSlop={8}
-      style={styles.toggle}
-      testID="reading-offline-toggle"
-    >
-      {state.isOfflineAvailable ? (
-        <MaterialIcons name="offline-pin" size={24} color={theme.appColors.accent} />
-      ) : (
-        <MaterialCommunityIcons name="download-outline" size={24} color={theme.colors.onSurface} />
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   appBar: {},
   barRow: {
@@ -236,7 +212,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { flex: 1 },
-  toggle: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { height: 3, width: '100%' },
   progressFill: { height: 3 },
   body: { flex: 1 },

@@ -125,25 +125,18 @@ export class VideoLessonCubit extends LessonCubit<
         return { lesson, notes };
       },
       (copy) => this.openCopyAsync(copy),
-      (state, { lesson, notes, isOffline, isOfflineAvailable }) => {
-        const shown = {
-          ...state,
-          lesson,
-          positionSeconds: lesson.resumePositionSeconds,
-          notes,
-          isOffline,
-          isOfflineAvailable,
-        };
-        return isOffline ? shown : this.withCopyBeingSaved(shown);
-      },
+      (state, { lesson, notes, isOffline, isOfflineAvailable }) => ({
+        ...state,
+        lesson,
+        positionSeconds: lesson.resumePositionSeconds,
+        notes,
+        isOffline,
+        isOfflineAvailable,
+      }),
     );
     if (!loaded) return;
-    if (loaded.isOffline) {
-      this.playback.playCopy(loaded.lesson.streamUrl);
-    } else {
-      this.playback.play(loaded.lesson);
-      this.followCopyBeingSaved();
-    }
+    if (loaded.isOffline) this.playback.playCopy(loaded.lesson.streamUrl);
+    else this.playback.play(loaded.lesson);
   }
 
   /** The players' ready action: the one resume seek of this screen. */
