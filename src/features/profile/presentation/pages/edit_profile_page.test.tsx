@@ -107,6 +107,22 @@ describe('EditProfilePage', () => {
     expect(h.server.requests('GET', '/academic/levels')).toHaveLength(2);
   });
 
+  it('opens the programme picker once for two taps while the programmes load', async () => {
+    await locator.get(ProfileCubit).load();
+    const programs = h.server.hold({ method: 'GET', path: '/institutions/inst-unilag/programs' });
+    const view = await renderScreen(<EditProfilePage />, { locator });
+    await programs.arrived;
+
+    await fireEvent.press(view.getByTestId('edit-program'));
+    await fireEvent.press(view.getByTestId('edit-program'));
+    programs.release();
+
+    await waitFor(() => expect(view.router.calls).not.toHaveLength(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(view.router.calls).toEqual([expect.objectContaining({ location: '/option-picker' })]);
+    expect(h.server.requests('GET', '/institutions/inst-unilag/programs')).toHaveLength(1);
+  });
+
   it('opened without a held profile, reads it behind a spinner with Save disabled', async () => {
     h.server.delay({ method: 'GET', path: '/auth/me', ms: 150 });
     const view = await renderScreen(<EditProfilePage />, { locator });

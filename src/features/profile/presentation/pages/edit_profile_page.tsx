@@ -95,14 +95,22 @@ function EditProfileView() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [presetAtOpen, setPresetAtOpen] = useState<string | null>(null);
 
+  // One picker at a time: a tap while the programmes still load joins the one that opens it.
+  const pickingProgram = useRef(false);
   const pickProgram = async () => {
-    const options = await cubit.programOptionsToPick();
-    if (options === null || !shown.current) return;
-    const chosen = await router.push<string>(
-      AppRoutes.optionPicker,
-      programPickerArgs(options, cubit.state.program?.name ?? null),
-    );
-    if (typeof chosen === 'string') cubit.chooseProgram(chosen);
+    if (pickingProgram.current) return;
+    pickingProgram.current = true;
+    try {
+      const options = await cubit.programOptionsToPick();
+      if (options === null || !shown.current) return;
+      const chosen = await router.push<string>(
+        AppRoutes.optionPicker,
+        programPickerArgs(options, cubit.state.program?.name ?? null),
+      );
+      if (typeof chosen === 'string') cubit.chooseProgram(chosen);
+    } finally {
+      pickingProgram.current = false;
+    }
   };
 
   const pickLevel = async () => {
