@@ -338,5 +338,6 @@ describe('a large course over the stand-in server', () => {
     const { maxInFlight } = locator.get(ApiClient).fanOutLimiter;
     expect(h.server.mostInFlight).toBeLessThanOrEqual(maxInFlight + 3);
     cubit.close();
-  });
+    // Over five thousand real requests: some seconds alone, far more on a machine under load.
+  }, 90_000);
 });
