@@ -9,8 +9,8 @@
 //                  is built into .tools/bench-dist)
 //   BENCH_API_PORT the stand-in server's port (18817)
 //   BENCH_ROUNDS   measurements per list and size; the median is printed (3)
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -32,6 +32,7 @@ import {
 } from '@/test_support/large_data';
 
 import { startStaticServer } from '../scripts/static_server';
+import { exportWeb } from '../scripts/web_export';
 import { readyStudent } from '../server/seed';
 import { StandInServer } from '../server/standin_server';
 import type { StandInState } from '../server/state';
@@ -210,24 +211,8 @@ function webBuild(apiBaseUrl: string): string {
     return given;
   }
   const dist = '.tools/bench-dist';
-  mkdirSync('.tools/tmp', { recursive: true });
   process.stdout.write(`Building the web app against ${apiBaseUrl} ...\n`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        CI: '1',
-        TMPDIR: `${process.cwd()}/.tools/tmp`,
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('The web build failed');
+  exportWeb({ outputDir: dist, apiBaseUrl });
   return dist;
 }
 
