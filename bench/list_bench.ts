@@ -9,10 +9,9 @@
 //                  is built into .tools/bench-dist)
 //   BENCH_API_PORT the stand-in server's port (18817)
 //   BENCH_ROUNDS   measurements per list and size; the median is printed (3)
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   benchCourseId,
@@ -31,6 +30,7 @@ import {
   seedReviews,
 } from '@/test_support/large_data';
 
+import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../scripts/static_server';
 import { exportWeb } from '../scripts/web_export';
 import { readyStudent } from '../server/seed';
@@ -197,13 +197,6 @@ interface Measurement {
   pressesMs?: [number, number];
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 function webBuild(apiBaseUrl: string): string {
   const given = process.env.BENCH_DIST;
   if (given) {
@@ -346,11 +339,7 @@ async function main(): Promise<void> {
   );
   const server = await StandInServer.start({ port: apiPort });
   const web = await startStaticServer(webBuild(server.apiBaseUrl));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     process.stdout.write(
       `Phone-sized Chromium (${viewport.width}x${viewport.height}), median of ${rounds}\n` +
