@@ -9,10 +9,9 @@
 //                  is built into .tools/bench-dist)
 //   BENCH_API_PORT the stand-in server's port (18817)
 //   BENCH_ROUNDS   measurements per list and size; the median is printed (3)
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   benchCourseId,
@@ -31,7 +30,9 @@ import {
   seedReviews,
 } from '@/test_support/large_data';
 
+import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../scripts/static_server';
+import { exportWeb } from '../scripts/web_export';
 import { readyStudent } from '../server/seed';
 import { StandInServer } from '../server/standin_server';
 import type { StandInState } from '../server/state';
@@ -196,13 +197,6 @@ interface Measurement {
   pressesMs?: [number, number];
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 function webBuild(apiBaseUrl: string): string {
   const given = process.env.BENCH_DIST;
   if (given) {
@@ -210,24 +204,8 @@ function webBuild(apiBaseUrl: string): string {
     return given;
   }
   const dist = '.tools/bench-dist';
-  mkdirSync('.tools/tmp', { recursive: true });
   process.stdout.write(`Building the web app against ${apiBaseUrl} ...\n`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        CI: '1',
-        TMPDIR: `${process.cwd()}/.tools/tmp`,
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('The web build failed');
+  exportWeb({ outputDir: dist, apiBaseUrl });
   return dist;
 }
 
@@ -361,11 +339,7 @@ async function main(): Promise<void> {
   );
   const server = await StandInServer.start({ port: apiPort });
   const web = await startStaticServer(webBuild(server.apiBaseUrl));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     process.stdout.write(
       `Phone-sized Chromium (${viewport.width}x${viewport.height}), median of ${rounds}\n` +

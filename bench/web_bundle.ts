@@ -1,36 +1,17 @@
 // The web build's bundle files, raw and gzip, and the packages that weigh most in the main one
 // (attributed through the source map). Goal: the main bundle at most 2.0 MB raw, holding only what
 // the first screen uses. Run: npx tsx bench/web_bundle.ts [--dist <an existing export with maps>]
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { exportWeb } from '../scripts/web_export';
 
 const goalBytes = 2_000_000;
 const topCount = Number(process.env.TOP ?? 5);
 
 interface SectionedMap {
   sections: { offset: { line: number; column: number }; map: { sources: string[] } }[];
-}
-
-function build(outputDir: string): void {
-  const tmp = join(process.cwd(), '.tools', 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        CI: '1',
-        TMPDIR: tmp,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
 
 /** The package a module belongs to ("react-native-web", "@expo/vector-icons"), or the app's own. */
@@ -66,7 +47,7 @@ function main(): void {
   const distFlag = process.argv.indexOf('--dist');
   const dist =
     distFlag >= 0 ? process.argv[distFlag + 1] : join(process.cwd(), '.tools', 'bench-web');
-  if (distFlag < 0) build(dist);
+  if (distFlag < 0) exportWeb({ outputDir: dist, sourceMaps: true });
 
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   const files = readdirSync(jsDir)

@@ -5,14 +5,12 @@ import {
   byTestId,
   expectTextOf,
   openWithoutReload,
-  signIn,
-  startAtSignIn,
   typeInto,
   waitForPath,
   waitForText,
 } from './support/app_driver';
 import { standIn, useBrowserSession } from './support/browser';
-import { openCourseHome, openTab, readyStudent } from './support/course_home';
+import { openCourseHome, openTab } from './support/course_home';
 import { signedInOnDashboard } from './support/discovery';
 import { atTestsTab, courses, openExam, startSignedOut } from './support/exams';
 import { openLessonTile } from './support/lessons';
@@ -45,10 +43,7 @@ async function attemptStartedBy(page: Page, action: () => Promise<void>): Promis
 }
 
 test('a module test: after a failed submit, Back, Submit and Next still take taps', async () => {
-  session.app = await startAtSignIn(session.browser);
-  const { page } = session.app;
-  await signIn(page, readyStudent.email, readyStudent.password);
-  await waitForPath(page, '/dashboard');
+  const { page, errors } = await signedInOnDashboard(session);
   const attemptId = await attemptStartedBy(page, () =>
     openWithoutReload(page, `/courses/${csc101}/assessments/item-csc101-2-3`),
   );
@@ -72,7 +67,7 @@ test('a module test: after a failed submit, Back, Submit and Next still take tap
   await waitForText(page, 'Question 2 of 4');
   await byTestId(page, 'ca-bar-primary').click({ timeout: 1_000 });
   await waitForText(page, '0 of 10 marks');
-  expect(session.app.errors).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test.each<['objective-exam' | 'theory-exam', string, string]>([
@@ -165,10 +160,7 @@ test('a note that cannot be saved shows its message over the open sheet, above "
 });
 
 test('the textbook reader keeps its section bar free', async () => {
-  session.app = await startAtSignIn(session.browser);
-  const { page } = session.app;
-  await signIn(page, readyStudent.email, readyStudent.password);
-  await waitForPath(page, '/dashboard');
+  const { page } = await signedInOnDashboard(session);
   await openWithoutReload(page, `/courses/${csc101}/textbook`);
   await button(page, 'Sections').click();
   await expectTextOf(message(page), 'Coming soon');

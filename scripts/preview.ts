@@ -1,9 +1,8 @@
 // The web preview: the stand-in server with sample data and the web build of the app against it.
-import { spawnSync } from 'node:child_process';
-
 import { readyStudent } from '../server/seed';
 import { StandInServer } from '../server/standin_server';
 import { startStaticServer } from './static_server';
+import { exportWeb } from './web_export';
 
 const apiPort = Number(process.env.PREVIEW_API_PORT ?? '8787');
 const webPort = Number(process.env.PREVIEW_WEB_PORT ?? '8081');
@@ -21,23 +20,11 @@ async function main(): Promise<void> {
     },
   });
   process.stdout.write(`Stand-in API server on ${api.apiBaseUrl}\nBuilding the web app ...\n`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: api.apiBaseUrl,
-      },
-    },
-  );
-  if (build.status !== 0) {
+  try {
+    exportWeb({ outputDir: 'dist', apiBaseUrl: api.apiBaseUrl });
+  } catch (error) {
     await api.close();
-    throw new Error('The web build failed');
+    throw error;
   }
   const web = await startStaticServer('dist', webPort);
   process.stdout.write(

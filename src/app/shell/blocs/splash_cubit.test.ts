@@ -11,7 +11,7 @@ import {
   placedStudentEmail,
   unverifiedStudentEmail,
 } from '@/test_support/placement_test_kit';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { SplashCubit, splashMinimumMs } from './splash_cubit';
 
@@ -25,11 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function storeTokensOf(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
 
 async function landReal(): Promise<{ cubit: SplashCubit; landing: Landing | null }> {
   const cubit = appLocatorOver(h).get(SplashCubit);
@@ -51,24 +46,24 @@ describe('landing with the real state holders', () => {
     {
       name: 'the server unreachable during the restore',
       arrange: async () => {
-        await storeTokensOf(placedStudentEmail);
+        await signInAs(h, placedStudentEmail);
         h.server.failNext({ method: 'GET', path: '/auth/me', drop: true });
       },
       landing: goTo('/onboarding'),
     },
     {
       name: 'a placed student',
-      arrange: () => storeTokensOf(placedStudentEmail),
+      arrange: () => signInAs(h, placedStudentEmail),
       landing: goTo('/dashboard'),
     },
     {
       name: 'a verified student without a placement',
-      arrange: () => storeTokensOf(newStudentEmail),
+      arrange: () => signInAs(h, newStudentEmail),
       landing: goTo('/institution'),
     },
     {
       name: 'an unverified student',
-      arrange: () => storeTokensOf(unverifiedStudentEmail),
+      arrange: () => signInAs(h, unverifiedStudentEmail),
       landing: { kind: 'verify', email: unverifiedStudentEmail },
     },
   ])('$name lands as $landing', async ({ arrange, landing }) => {
@@ -91,7 +86,7 @@ describe('landing with the real state holders', () => {
   });
 
   it('asks for a fresh code for an unverified address before landing on verification', async () => {
-    await storeTokensOf(unverifiedStudentEmail);
+    await signInAs(h, unverifiedStudentEmail);
     await landReal();
     const resends = h.server.requests('POST', '/auth/verify-email/resend');
     expect(resends.map((request) => request.body)).toEqual([{ email: unverifiedStudentEmail }]);
@@ -102,7 +97,7 @@ describe('landing with the real state holders', () => {
     ['a refusal', { method: 'POST', path: '/auth/verify-email/resend', status: 429 }],
     ['a dropped connection', { method: 'POST', path: '/auth/verify-email/resend', drop: true }],
   ])('lands on verification even after %s of the fresh code', async (_name, rule) => {
-    await storeTokensOf(unverifiedStudentEmail);
+    await signInAs(h, unverifiedStudentEmail);
     h.server.failNext(rule);
     const { landing } = await landReal();
     expect(landing).toEqual({ kind: 'verify', email: unverifiedStudentEmail });
@@ -122,7 +117,7 @@ describe('a failed placement check', () => {
       unreachableMessage,
     ],
   ])('after %s shows the message and lands nowhere', async (_name, rule, message) => {
-    await storeTokensOf(placedStudentEmail);
+    await signInAs(h, placedStudentEmail);
     h.server.failNext(rule);
     const { cubit, landing } = await landReal();
     expect(landing).toBeNull();
@@ -130,7 +125,7 @@ describe('a failed placement check', () => {
   });
 
   it('decides again on retry without restoring the session again', async () => {
-    await storeTokensOf(placedStudentEmail);
+    await signInAs(h, placedStudentEmail);
     h.server.failNext({ method: 'GET', path: '/students/me', status: 503 });
     const { cubit } = await landReal();
     const retried = cubit.retry();
@@ -141,7 +136,7 @@ describe('a failed placement check', () => {
   });
 
   it('fails again, still landing nowhere, while the check keeps failing', async () => {
-    await storeTokensOf(placedStudentEmail);
+    await signInAs(h, placedStudentEmail);
     h.server.failNext({ method: 'GET', path: '/students/me', status: 500, times: 2 });
     const { cubit } = await landReal();
     expect(await cubit.retry()).toBeNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { splashMinimumMs } from '@/app/shell/blocs/splash_cubit';
 import { AuthCubit } from '@/features/student_auth/presentation/blocs/auth_cubit';
 import { renderScreen } from '@/test_support/render_screen';
-import { appLocatorOver, useStandInServer } from '@/test_support/standin';
+import { appLocatorOver, signInAs, useStandInServer } from '@/test_support/standin';
 
 import { SplashScreen } from './splash_screen';
 
@@ -33,13 +33,8 @@ async function renderSplash() {
   return { ...view, auth: locator.get(AuthCubit) };
 }
 
-async function storeTokensOf(email: string): Promise<void> {
-  const tokens = h.server.state.issueTokens(h.server.state.userByEmail(email)!);
-  await h.tokenStorage.saveTokens(tokens.accessToken, tokens.refreshToken);
-}
-
 it('shows only the logo and the name while it decides, then lands', async () => {
-  await storeTokensOf(ada);
+  await signInAs(h, ada);
   const { router } = await renderSplash();
   expect(screen.getByText('TAVELIN')).toBeTruthy();
   expect(screen.queryByTestId('splash-failure')).toBeNull();
@@ -51,7 +46,7 @@ it('shows only the logo and the name while it decides, then lands', async () => 
 });
 
 it('navigates nowhere once it has left the screen', async () => {
-  await storeTokensOf(ada);
+  await signInAs(h, ada);
   const { router, unmount, auth } = await renderSplash();
   await advance(1000);
   await unmount();
@@ -62,7 +57,7 @@ it('navigates nowhere once it has left the screen', async () => {
 });
 
 it('offers a retry when the placement check fails, and lands once it succeeds', async () => {
-  await storeTokensOf(ada);
+  await signInAs(h, ada);
   h.server.failNext({
     method: 'GET',
     path: '/students/me',
