@@ -82,6 +82,8 @@ async function jest(label, configArgs, outputFile, env) {
       suite.status === 'failed' && suite.assertionResults.every((a) => a.status !== 'failed'),
   ).length;
   failed += brokenSuites;
+  // Jest can fail with every test passed (an unhandled rejection after the last test, say).
+  if (!ok && report.numFailedTests === 0 && brokenSuites === 0) failed += 1;
   if (!ok || report.numFailedTests > 0 || brokenSuites > 0) failures.push(label);
 }
 
@@ -156,4 +158,4 @@ for (let waited = 0; waited < steps.length;) {
 console.log('');
 if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+process.exit(failed > 0 || failures.length > 0 ? 1 : 0);
