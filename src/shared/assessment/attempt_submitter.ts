@@ -85,8 +85,6 @@ export class AttemptSubmitter<S extends SubmitFlags, R> {
     const work = async (): Promise<R | null> => {
       // An expiry that waited its turn finds the attempt submitted by the one before it.
       if (host.taking(host.state())?.attemptId !== attemptId) return null;
-      // The time may have run out between the tap and this start.
-      if (host.state().isExpired === true) submit.expire();
       this.running = submit;
       try {
         const ready = await (host.prepare ?? this.allSaved)(attemptId, submit);
