@@ -52,7 +52,8 @@ export interface AttemptSubmitHost<S extends SubmitFlags, R> {
  * ones again) and goes out once, or stops with a message when one still fails. When the time of
  * a timed sitting runs out the expiry takes the submit over: a submit still waiting goes out
  * within the expiry's limit, saved or not; one whose request is on its way counts, and is
- * followed by another only if it fails. Once the request has left, the saves still pending stop.
+ * followed by another only if it fails. Once the submit has gone through, the saves still pending
+ * stop.
  */
 export class AttemptSubmitter<S extends SubmitFlags, R> {
   /** The submit that is waiting for what must be in first, or on its way. */
@@ -85,8 +86,6 @@ export class AttemptSubmitter<S extends SubmitFlags, R> {
     const work = async (): Promise<R | null> => {
       // An expiry that waited its turn finds the attempt submitted by the one before it.
       if (host.taking(host.state())?.attemptId !== attemptId) return null;
-      // The time may have run out between the tap and this start.
-      if (host.state().isExpired === true) submit.expire();
       this.running = submit;
       try {
         const ready = await (host.prepare ?? this.allSaved)(attemptId, submit);
