@@ -141,7 +141,7 @@ describe('ObjectiveExamCubit', () => {
 
   it('keeps the first sitting\u2019s score across a retake; a failed retake drops it and shows the error', async () => {
     const retakes = [
-      Promise.resolve(taking({ isPracticeAttempt: true })),
+      Promise.resolve(submitted({ isPracticeAttempt: true })),
       Promise.reject(new ApiException('No window.')),
     ];
     const { cubit } = cubitWith({
@@ -162,6 +162,25 @@ describe('ObjectiveExamCubit', () => {
       exam: null,
       originalRawScore: null,
     });
+  });
+
+  it('starts one practice sitting for two confirmed retakes, the second while it starts or runs', async () => {
+    const started = deferred<ObjectiveExam>();
+    const { cubit, calls } = cubitWith({
+      load: () => Promise.resolve(submitted()),
+      average: () => Promise.resolve(null),
+      original: () => Promise.resolve(null),
+      start: () => started.promise,
+    });
+    await cubit.load();
+    const first = cubit.retake();
+    await cubit.retake();
+    started.resolve(taking({ isPracticeAttempt: true }));
+    await first;
+    await cubit.retake();
+    expect(calls.filter((call) => call.startsWith('start'))).toEqual(['start course-1']);
+    expect(cubit.state.exam?.isPracticeAttempt).toBe(true);
+    expect(cubit.state.errorMessage).toBeNull();
   });
 
   it('sends one submit after the saves are in, and a second tap or the expiry meanwhile adds nothing', async () => {

@@ -95,8 +95,12 @@ export class ObjectiveExamCubit extends Cubit<ObjectiveExamState> {
     await this.open(() => this.startUseCase.call(this.courseId), noFirstScore);
   }
 
-  /** A practice sitting after a result, keeping the first sitting's score for its banner. */
+  /**
+   * A practice sitting after a result, keeping the first sitting's score for its banner. Only
+   * from a result: a second confirmed retake finds the new sitting starting or running.
+   */
   async retake(): Promise<void> {
+    if (!this.state.exam?.isSubmitted) return;
     const kept: FirstScore = {
       originalRawScore: this.state.originalRawScore,
       originalTotalMarks: this.state.originalTotalMarks,

@@ -202,6 +202,25 @@ describe('TheoryExamCubit pages', () => {
     expect(cubit.state.isUploading).toBe(false);
   });
 
+  it('starts one practice sitting for two confirmed retakes, the second while it starts or runs', async () => {
+    const replies = [
+      Promise.resolve(reviewed()),
+      Promise.resolve(exam({ isPracticeAttempt: true })),
+    ];
+    const { cubit, calls } = await cubitWith({
+      load: () => replies.shift()!,
+      average: () => Promise.resolve(null),
+    });
+    await cubit.load();
+    const first = cubit.retake();
+    await cubit.retake();
+    await first;
+    await cubit.retake();
+    expect(calls.filter((call) => call.startsWith('start'))).toEqual(['start course-1']);
+    expect(cubit.state.exam?.phase).toBe(TheoryExamPhase.taking);
+    expect(cubit.state.errorMessage).toBeNull();
+  });
+
   it('names where to allow the camera', () => {
     expect(permissionDeniedMessage('camera')).toContain('Settings');
   });

@@ -144,8 +144,10 @@ export class TheoryExamCubit extends Cubit<TheoryExamState> {
     await this.open(() => this.startUseCase.call(this.courseId));
   }
 
-  /** A practice sitting after a result. */
+  /** A practice sitting after a result; a second confirmed retake finds the new one under way. */
   async retake(): Promise<void> {
+    const exam = this.state.exam;
+    if (!exam || exam.phase === TheoryExamPhase.taking) return;
     await this.open(() => this.startUseCase.call(this.courseId));
   }
 
