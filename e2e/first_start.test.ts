@@ -115,6 +115,9 @@ test('a new student signs up, verifies the address, places themself and reaches 
   // Verification: the trimmed address, the countdown from 00:60, resend not yet possible.
   await expectTextOf(byTestId(page, 'verification-email'), student.email);
   await expectTextOf(byTestId(page, 'resend-countdown'), 'Resend code available in 00:60');
+  // The countdown reads the clock: it stands still here, so the seconds below are the test's
+  // alone, however long the wrong code takes on a busy machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await expect(byTestId(page, 'resend-button').getAttribute('aria-disabled')).resolves.toBe('true');
   expect(await addressTraces(page)).not.toContain(student.email);
 
@@ -146,6 +149,7 @@ test('a new student signs up, verifies the address, places themself and reaches 
   await expectTextOf(byTestId(page, 'resend-countdown'), 'Resend code available in 00:60');
   const secondCode = await latestVerifyCode();
   expect(await standIn.codes()).toHaveLength(2);
+  await page.clock.resume();
 
   // The right code verifies by itself, once the sixth box is filled.
   await typeCode(page, secondCode);
